@@ -1,0 +1,63 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import prettier from 'eslint-config-prettier';
+
+// Only the platform layer may talk to the outside world; features get it handed in.
+const outsideWorldImports = {
+  patterns: [
+    {
+      group: ['@capacitor/*', '@capacitor-community/*'],
+      message: 'Use a contract from src/platform.',
+    },
+    {
+      group: ['@sentry/*', 'firebase', 'firebase/*'],
+      message: 'Use a contract from src/platform.',
+    },
+  ],
+};
+const outsideWorldGlobals = [
+  'fetch',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'XMLHttpRequest',
+].map((name) => ({ name, message: 'Use a contract from src/platform.' }));
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'public',
+      'test-results',
+      'playwright-report',
+      'bench/results',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', outsideWorldImports],
+      'no-restricted-globals': ['error', ...outsideWorldGlobals],
+    },
+  },
+  prettier,
+);

@@ -1,0 +1,14 @@
+/** A picture shipped with the app, addressed by its asset path. */
+export class AssetImage {
+  constructor(readonly assetPath: string) {}
+
+  /** Stable for the run: one asset path, one code. */
+  get hashCode(): number {
+    let hash = 0x811c9dc5;
+    for (let i = 0; i < this.assetPath.length; i++) {
+      hash ^= this.assetPath.charCodeAt(i);
+      hash = Math.imul(hash, 0x01000193) >>> 0;
+    }
+    return hash;
+  }
+}

@@ -1,0 +1,26 @@
+import type { Argb } from '../../platform/ui/theme';
+import type { IconGlyph } from '../models/icon_glyph';
+import type { ActionButtonChild } from './action_buttons_widget';
+import { MailIconButtonView } from './mail_icon_button_view';
+
+export class MailIconButton {
+  constructor(
+    readonly icon: IconGlyph,
+    readonly emailAddress: string,
+    readonly color: Argb,
+    readonly iconSize: number,
+    readonly padding: number,
+  ) {}
+}
+
+/** A mail button for a dashboard's expanded header. */
+export class FlexibleSpaceMailIconButton implements ActionButtonChild {
+  constructor(
+    readonly button: MailIconButton,
+    readonly constraints: { minWidth: number; minHeight: number },
+  ) {}
+
+  build() {
+    return <MailIconButtonView button={this.button} constraints={this.constraints} />;
+  }
+}

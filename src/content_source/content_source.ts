@@ -1,0 +1,2 @@
+/** Base of every source of content items. */
+export abstract class ContentSource {}

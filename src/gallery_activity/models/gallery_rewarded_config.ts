@@ -1,0 +1,3 @@
+export class GalleryRewardedConfig {
+  constructor(readonly rewardedFlag: boolean) {}
+}

@@ -1,0 +1,48 @@
+import type { AdsSdk, UmpOutdatePlatform } from '../ads_sdk/ads_sdk';
+import type { AnalyticsPlatform } from '../analytics/analytics_platform';
+import { httpAssetBundle } from '../assets/http_asset_bundle';
+import type { ConnectivityService } from '../connectivity/connectivity';
+import type { CrashReporter } from '../crash_reporting/crash_reporter';
+import { browserDevice } from '../debug/browser_device';
+import { capacitorDeviceInfo } from '../device_info/capacitor_device_info';
+import { localEventAnalytics } from '../event_analytics/local_event_analytics';
+import type { TemporaryFiles } from '../files/temporary_files';
+import { fetchHttpClient } from '../http/fetch_http_client';
+import { capacitorLifecycle } from '../lifecycle/capacitor_lifecycle';
+import { browserLocaleService } from '../locale/browser_locale';
+import type { Platform } from '../platform';
+import { capacitorKeyValueBackend } from '../preferences/capacitor_backend';
+import { PreferencesLoader } from '../preferences/preferences_store';
+import type { StoreReview } from '../rating/store_review';
+import type { ShareService } from '../share/share_service';
+import type { SystemUi } from '../system_ui/system_ui';
+import type { UrlLauncher } from '../url_launcher/url_launcher';
+import type { WallpaperService } from '../wallpaper/wallpaper_service';
+import { unavailableService } from './unavailable';
+
+/** The browser device: browser APIs, and emulated services where a browser has none. */
+export function createBrowserPlatform(): Platform {
+  const preferences = new PreferencesLoader(capacitorKeyValueBackend);
+  browserDevice.preferences = async () => (await preferences.getInstance()).snapshot();
+  return {
+    preferences,
+    crashReporter: unavailableService<CrashReporter>('Crash reporting'),
+    analyticsPlatform: unavailableService<AnalyticsPlatform>('The analytics platform'),
+    eventAnalytics: localEventAnalytics(),
+    deviceInfo: capacitorDeviceInfo,
+    connectivity: unavailableService<ConnectivityService>('Connectivity'),
+    assets: httpAssetBundle(),
+    files: unavailableService<TemporaryFiles>('The temporary directory'),
+    wallpaper: unavailableService<WallpaperService>('The wallpaper service'),
+    share: unavailableService<ShareService>('Sharing'),
+    urlLauncher: unavailableService<UrlLauncher>('The address launcher'),
+    systemUi: unavailableService<SystemUi>('System bars'),
+    lifecycle: capacitorLifecycle(),
+    http: fetchHttpClient,
+    storeReview: unavailableService<StoreReview>('The store page'),
+    adsSdk: unavailableService<AdsSdk>('The ads SDK'),
+    umpOutdate: unavailableService<UmpOutdatePlatform>('The "ump_outdate" channel'),
+    locale: browserLocaleService,
+    now: () => Date.now(),
+  };
+}

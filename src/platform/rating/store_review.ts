@@ -1,0 +1,4 @@
+export interface StoreReview {
+  /** Opens the store page of the app (it may fall back to a browser). */
+  openStorePage(storeId: string): Promise<void>;
+}

@@ -1,0 +1,57 @@
+import type { NavigatorState } from './navigator_state';
+
+const GUARD = 'app-back-guard';
+
+/**
+ * Routes the browser's back button to the navigator. While the app would take a back action
+ * (a route to pop, or a screen that wants it), one extra history entry is kept above the base
+ * entry; going back to the base entry is answered with the navigator's back action.
+ */
+export function bindBrowserHistory(navigator: NavigatorState, win: Window = window): () => void {
+  let guarded = win.history.state?.[GUARD] === true;
+  let ignoreNextPop = false;
+
+  const urlOf = () => {
+    const name = navigator.stack.filter((r) => r.name !== undefined).at(-1)?.name;
+    return name ? `#${name}` : win.location.hash;
+  };
+
+  const sync = () => {
+    const wants = navigator.wantsBack();
+    if (wants && !guarded) {
+      win.history.pushState({ [GUARD]: true }, '', urlOf());
+      guarded = true;
+    } else if (!wants && guarded) {
+      ignoreNextPop = true;
+      guarded = false;
+      win.history.back();
+    } else {
+      win.history.replaceState(win.history.state, '', urlOf());
+    }
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    if (ignoreNextPop) {
+      ignoreNextPop = false;
+      win.history.replaceState(event.state, '', urlOf());
+      return;
+    }
+    if (event.state?.[GUARD] === true) {
+      // Forward navigation onto a guard entry: treat it as already guarded.
+      guarded = true;
+      return;
+    }
+    guarded = false;
+    navigator.maybePop();
+    sync();
+  };
+
+  win.history.replaceState(win.history.state ?? {}, '', urlOf());
+  win.addEventListener('popstate', onPopState);
+  const unsubscribe = navigator.subscribe(sync);
+  sync();
+  return () => {
+    unsubscribe();
+    win.removeEventListener('popstate', onPopState);
+  };
+}

@@ -1,0 +1,139 @@
+import Dialog from '@mui/material/Dialog';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { AppRoute, type DialogRouteOptions } from './route';
+import type { NavigatorState } from './navigator_state';
+import { SnackBarHost } from '../snack_bar';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<AppRoute | null>(null);
+
+/** The nearest navigator of a view. */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this view');
+  return navigator;
+}
+
+/** The route that this view is drawn in. */
+export function useRoute(): AppRoute {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('No route above this view');
+  return route;
+}
+
+function useNavigatorVersion(navigator: NavigatorState): number {
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.version,
+    () => navigator.version,
+  );
+}
+
+/** Whether this view's route is the top of its navigator (still shown and not covered). */
+export function useIsCurrentRoute(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useNavigatorVersion(navigator);
+  return navigator.current === route;
+}
+
+/** Whether this view's route is still on its navigator's stack. */
+export function useIsRouteActive(): () => boolean {
+  const route = useRoute();
+  return () => route.isActive;
+}
+
+/**
+ * Lets a screen take the back action first while `enabled`: `handler` answers true
+ * when it handled the action (the route then stays).
+ */
+export function useBackHandler(handler: () => boolean, enabled = true): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    if (!enabled) return;
+    return navigator.addBackHandler(route, () => ref.current());
+  }, [navigator, route, enabled]);
+}
+
+/** Shows a modal dialog route; resolves with its result, or undefined when dismissed. */
+export function showDialog<T = unknown>(
+  navigator: NavigatorState,
+  build: () => ReactNode,
+  options: DialogRouteOptions = {},
+): Promise<T | undefined> {
+  return navigator.push(AppRoute.dialog<T>(build, options));
+}
+
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  useNavigatorVersion(navigator);
+  const stack = navigator.stack;
+  let topPageIndex = 0;
+  stack.forEach((route, index) => {
+    if (route.kind === 'page') topPageIndex = index;
+  });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {stack.map((route, index) =>
+        route.kind === 'page' ? (
+          <PageLayer key={route.id} route={route} covered={index < topPageIndex} />
+        ) : (
+          <DialogLayer key={route.id} route={route} navigator={navigator} />
+        ),
+      )}
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageLayer({ route, covered }: { route: AppRoute; covered: boolean }) {
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        className="app-page"
+        data-route={route.name ?? ''}
+        aria-hidden={covered || undefined}
+        // Covered pages keep their layout and scroll offsets but take no input.
+        inert={covered || undefined}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          overflow: 'hidden',
+          visibility: covered ? 'hidden' : 'visible',
+        }}
+      >
+        <SnackBarHost>{route.build()}</SnackBarHost>
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+function DialogLayer({ route, navigator }: { route: AppRoute; navigator: NavigatorState }) {
+  return (
+    <RouteContext.Provider value={route}>
+      <Dialog
+        open
+        aria-label={route.label}
+        transitionDuration={{ enter: 150, exit: 0 }}
+        onClose={(_event, reason) => {
+          if (reason === 'backdropClick') {
+            if (route.barrierDismissible) navigator.removeRoute(route);
+          } else if (navigator.current === route) {
+            navigator.maybePop();
+          }
+        }}
+      >
+        {route.build()}
+      </Dialog>
+    </RouteContext.Provider>
+  );
+}

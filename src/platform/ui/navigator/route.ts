@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog';
+
+let nextRouteId = 1;
+
+export interface PageRouteOptions {
+  /** Named routes come from the routes table; anonymous pages (such as a photo pager) have none. */
+  name?: string;
+}
+
+export interface DialogRouteOptions {
+  /** Whether a tap on the barrier outside the dialog closes it (without a result). */
+  barrierDismissible?: boolean;
+  /** Accessible name of the dialog, usually its title. */
+  label?: string;
+}
+
+/** One entry of a navigator's stack: a full-screen page or a modal dialog. */
+export class AppRoute<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly popped: Promise<T | undefined>;
+  private _resolve!: (result: T | undefined) => void;
+  private _isActive = true;
+
+  private constructor(
+    readonly kind: RouteKind,
+    readonly build: () => ReactNode,
+    readonly name: string | undefined,
+    readonly barrierDismissible: boolean,
+    readonly label: string | undefined,
+  ) {
+    this.popped = new Promise((resolve) => (this._resolve = resolve));
+  }
+
+  static page<T = unknown>(build: () => ReactNode, options: PageRouteOptions = {}): AppRoute<T> {
+    return new AppRoute<T>('page', build, options.name, false, undefined);
+  }
+
+  static dialog<T = unknown>(
+    build: () => ReactNode,
+    options: DialogRouteOptions = {},
+  ): AppRoute<T> {
+    return new AppRoute<T>(
+      'dialog',
+      build,
+      undefined,
+      options.barrierDismissible ?? true,
+      options.label,
+    );
+  }
+
+  get isActive(): boolean {
+    return this._isActive;
+  }
+
+  /** @internal called by the navigator when the route leaves the stack. */
+  complete(result: T | undefined): void {
+    if (!this._isActive) return;
+    this._isActive = false;
+    this._resolve(result);
+  }
+}

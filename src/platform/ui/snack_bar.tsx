@@ -1,0 +1,111 @@
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+export interface SnackBarOptions {
+  message: ReactNode;
+  /** Display time in milliseconds; 4 s unless given. */
+  durationMs?: number;
+  action?: { label: string; onPressed: () => void };
+  backgroundColor?: string;
+  textColor?: string;
+  /** Typography variant of the message text. */
+  textVariant?: 'subtitle1' | 'body2' | 'body1' | 'h6';
+}
+
+export interface SnackBarMessenger {
+  show(options: SnackBarOptions): void;
+  hideCurrent(): void;
+}
+
+const DEFAULT_DURATION_MS = 4000;
+const MessengerContext = createContext<SnackBarMessenger | null>(null);
+
+/** The snack bar messenger of the page this view is drawn in. */
+export function useSnackBar(): SnackBarMessenger {
+  const messenger = useContext(MessengerContext);
+  if (!messenger) throw new Error('No snack bar messenger above this view');
+  return messenger;
+}
+
+interface Entry extends SnackBarOptions {
+  id: number;
+}
+
+let nextId = 1;
+
+/** One messenger per page: snack bars queue and show one at a time. */
+export function SnackBarHost({ children }: { children: ReactNode }) {
+  const [queue, setQueue] = useState<Entry[]>([]);
+  const [open, setOpen] = useState(true);
+  const current = queue[0];
+
+  const hideCurrent = useCallback(() => setOpen(false), []);
+  const messenger = useMemo<SnackBarMessenger>(
+    () => ({
+      show: (options) => {
+        setQueue((q) => [...q, { ...options, id: nextId++ }]);
+        setOpen(true);
+      },
+      hideCurrent,
+    }),
+    [hideCurrent],
+  );
+
+  return (
+    <MessengerContext.Provider value={messenger}>
+      {children}
+      {current && (
+        <Snackbar
+          key={current.id}
+          open={open}
+          autoHideDuration={current.durationMs ?? DEFAULT_DURATION_MS}
+          onClose={(_e, reason) => {
+            if (reason !== 'clickaway') setOpen(false);
+          }}
+          slotProps={{
+            transition: {
+              onExited: () => {
+                setQueue((q) => q.slice(1));
+                setOpen(true);
+              },
+            },
+          }}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        >
+          <SnackbarContent
+            role="status"
+            sx={{
+              width: '100%',
+              backgroundColor: current.backgroundColor,
+              color: current.textColor,
+            }}
+            message={
+              <span
+                className={current.textVariant ? `MuiTypography-${current.textVariant}` : undefined}
+                style={{ color: current.textColor }}
+              >
+                {current.message}
+              </span>
+            }
+            action={
+              current.action && (
+                <Button
+                  color="secondary"
+                  size="small"
+                  onClick={() => {
+                    current.action!.onPressed();
+                    setOpen(false);
+                  }}
+                >
+                  {current.action.label}
+                </Button>
+              )
+            }
+          />
+        </Snackbar>
+      )}
+    </MessengerContext.Provider>
+  );
+}

@@ -1,0 +1,219 @@
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import { createContext, useContext, type ReactNode } from 'react';
+
+/** A colour as 0xAARRGGBB. */
+export type Argb = number;
+
+export function cssColor(argb: Argb): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(4))})`;
+}
+
+export function alphaOf(argb: Argb): number {
+  return (argb >>> 24) & 0xff;
+}
+
+export function withOpacity(argb: Argb, opacity: number): Argb {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+export interface ColorScheme {
+  brightness: 'light' | 'dark';
+  primary: Argb;
+  onPrimary: Argb;
+  secondary: Argb;
+  onSecondary: Argb;
+  error: Argb;
+  onError: Argb;
+  surface: Argb;
+  onSurface: Argb;
+  primaryContainer?: Argb;
+  secondaryContainer?: Argb;
+  background: Argb;
+  onBackground: Argb;
+}
+
+export interface TextStyle {
+  fontFamily?: string;
+  fontWeight?: number;
+  fontSize?: number;
+  color?: Argb;
+}
+
+export const textThemeRoles = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'labelLarge',
+  'bodySmall',
+  'labelSmall',
+] as const;
+export type TextThemeRole = (typeof textThemeRoles)[number];
+export type TextTheme = Record<TextThemeRole, TextStyle>;
+
+/** The text roles as MUI typography variants (the 2018 Material type scale). */
+export const muiVariantOf: Record<TextThemeRole, string> = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  labelLarge: 'button',
+  bodySmall: 'caption',
+  labelSmall: 'overline',
+};
+
+export interface AppBarTheme {
+  backgroundColor?: Argb;
+  iconColor?: Argb;
+  iconSize?: number;
+  titleTextStyle?: TextStyle;
+  /** Light status bar icons (for a dark or transparent bar). */
+  lightStatusBar?: boolean;
+}
+
+export interface CardTheme {
+  color: Argb;
+  radius: number;
+  edgeColor?: Argb;
+}
+
+/** A screen's theme, as configured; `toMuiTheme` turns it into the toolkit's theme. */
+export interface AppTheme {
+  colorScheme: ColorScheme;
+  primaryColor: Argb;
+  canvasColor: Argb;
+  scaffoldBackgroundColor: Argb;
+  dialogBackgroundColor: Argb;
+  cardColor: Argb;
+  dividerColor: Argb;
+  textTheme: TextTheme;
+  primaryTextTheme: TextTheme;
+  iconSize: number;
+  primaryIconColor?: Argb;
+  card?: CardTheme;
+  appBarTheme?: AppBarTheme;
+  bottomAppBarColor?: Argb;
+}
+
+function typographyOf(style: TextStyle) {
+  return {
+    fontFamily: style.fontFamily ? `"${style.fontFamily}", sans-serif` : undefined,
+    fontWeight: style.fontWeight,
+    fontSize: style.fontSize !== undefined ? `${style.fontSize}px` : undefined,
+    color: style.color !== undefined ? cssColor(style.color) : undefined,
+    letterSpacing: 'normal',
+  };
+}
+
+export function cssTextStyle(style: TextStyle | undefined): React.CSSProperties {
+  if (!style) return {};
+  const t = typographyOf(style);
+  return {
+    fontFamily: t.fontFamily,
+    fontWeight: t.fontWeight,
+    fontSize: t.fontSize,
+    color: t.color,
+  };
+}
+
+const muiCache = new WeakMap<AppTheme, Theme>();
+
+export function toMuiTheme(theme: AppTheme): Theme {
+  const cached = muiCache.get(theme);
+  if (cached) return cached;
+  const scheme = theme.colorScheme;
+  const typography: Record<string, unknown> = {
+    fontFamily: theme.textTheme.bodyMedium.fontFamily
+      ? `"${theme.textTheme.bodyMedium.fontFamily}", sans-serif`
+      : undefined,
+  };
+  for (const role of textThemeRoles)
+    typography[muiVariantOf[role]] = typographyOf(theme.textTheme[role]);
+  const mui = createTheme({
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: cssColor(theme.primaryColor), contrastText: cssColor(scheme.onPrimary) },
+      secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
+      error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
+      background: {
+        default: cssColor(theme.scaffoldBackgroundColor),
+        paper: cssColor(theme.dialogBackgroundColor),
+      },
+      text: { primary: cssColor(scheme.onBackground) },
+      divider: cssColor(theme.dividerColor),
+    },
+    typography,
+    components: {
+      MuiSvgIcon: {
+        defaultProps: { fontSize: 'inherit' },
+        styleOverrides: { root: { fontSize: theme.iconSize } },
+      },
+      MuiAppBar: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(theme.appBarTheme?.backgroundColor ?? theme.primaryColor),
+            color: cssColor(theme.appBarTheme?.iconColor ?? scheme.onPrimary),
+          },
+        },
+      },
+      MuiCard: {
+        styleOverrides: {
+          root: theme.card
+            ? {
+                backgroundColor: cssColor(theme.card.color),
+                borderRadius: theme.card.radius,
+                border:
+                  theme.card.edgeColor !== undefined
+                    ? `1px solid ${cssColor(theme.card.edgeColor)}`
+                    : undefined,
+              }
+            : { backgroundColor: cssColor(theme.cardColor) },
+        },
+      },
+    },
+  });
+  muiCache.set(theme, mui);
+  return mui;
+}
+
+const AppThemeContext = createContext<AppTheme | null>(null);
+
+export function useAppTheme(): AppTheme {
+  const theme = useContext(AppThemeContext);
+  if (!theme) throw new Error('No theme above this view');
+  return theme;
+}
+
+/** Applies a configured theme to the views below; `baseline` also styles the document. */
+export function AppThemeProvider(props: {
+  theme: AppTheme;
+  baseline?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <AppThemeContext.Provider value={props.theme}>
+      <ThemeProvider theme={toMuiTheme(props.theme)}>
+        {props.baseline && <CssBaseline />}
+        {props.children}
+      </ThemeProvider>
+    </AppThemeContext.Provider>
+  );
+}
