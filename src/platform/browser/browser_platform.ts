@@ -4,6 +4,7 @@ import { httpAssetBundle } from '../assets/http_asset_bundle';
 import type { ConnectivityService } from '../connectivity/connectivity';
 import type { CrashReporter } from '../crash_reporting/crash_reporter';
 import { browserDevice } from '../debug/browser_device';
+import { currentPlatform } from '../current_platform';
 import { capacitorDeviceInfo } from '../device_info/capacitor_device_info';
 import { localEventAnalytics } from '../event_analytics/local_event_analytics';
 import type { TemporaryFiles } from '../files/temporary_files';
@@ -17,7 +18,8 @@ import type { StoreReview } from '../rating/store_review';
 import type { ShareService } from '../share/share_service';
 import type { SystemUi } from '../system_ui/system_ui';
 import type { UrlLauncher } from '../url_launcher/url_launcher';
-import type { WallpaperService } from '../wallpaper/wallpaper_service';
+import { browserWallpaperPlugin } from '../wallpaper/browser_wallpaper';
+import { pluginWallpaperService, registerWallpaperPlugin } from '../wallpaper/wallpaper_plugin';
 import { unavailableService } from './unavailable';
 
 /** The browser device: browser APIs, and emulated services where a browser has none. */
@@ -33,7 +35,11 @@ export function createBrowserPlatform(): Platform {
     connectivity: unavailableService<ConnectivityService>('Connectivity'),
     assets: httpAssetBundle(),
     files: unavailableService<TemporaryFiles>('The temporary directory'),
-    wallpaper: unavailableService<WallpaperService>('The wallpaper service'),
+    wallpaper: pluginWallpaperService(
+      registerWallpaperPlugin(() =>
+        browserWallpaperPlugin({ files: () => currentPlatform().files, device: browserDevice }),
+      ),
+    ),
     share: unavailableService<ShareService>('Sharing'),
     urlLauncher: unavailableService<UrlLauncher>('The address launcher'),
     systemUi: unavailableService<SystemUi>('System bars'),
