@@ -44,13 +44,7 @@ export class NavigationController {
     target: BaseActivityModel,
     continuation: () => void | Promise<void>,
   ): Promise<void> {
-    const wrapped = async () => {
-      void this.services.eventAnalytics
-        .record('v3-navigation', { to: target.kindName })
-        .catch(() => {});
-      for (const listener of this._listeners) listener.onNavigation(target);
-      await continuation();
-    };
+    const wrapped = this._wrap(target, continuation);
     try {
       let takenOver = false;
       const listeners = this._listeners;
@@ -63,10 +57,48 @@ export class NavigationController {
       }
       if (!takenOver) await wrapped();
     } catch (error) {
-      await this.services.crashReporter
-        .captureException(error, { exception: `Error when navigating to ${target.moduleName}` })
-        .catch(() => {});
+      try {
+        await this.services.crashReporter.captureException(error, {
+          exception: `Error when navigating to ${target.moduleName}`,
+        });
+      } catch {
+        // A failed report must not cost the navigation.
+      }
       await wrapped();
+    }
+  }
+
+  /**
+   * The continuation handed to the listeners. Several holders may run it (two listeners that
+   * both took over, or a listener that took over before a later one threw), but the navigation
+   * is carried out once: after one successful run, later runs do nothing. A run that threw may
+   * be repeated.
+   */
+  private _wrap(
+    target: BaseActivityModel,
+    continuation: () => void | Promise<void>,
+  ): () => Promise<void> {
+    let run: Promise<void> | undefined;
+    return () => {
+      run ??= (async () => {
+        this._recordNavigation(target);
+        for (const listener of this._listeners) listener.onNavigation(target);
+        await continuation();
+      })().catch((error: unknown) => {
+        run = undefined;
+        throw error;
+      });
+      return run;
+    };
+  }
+
+  private _recordNavigation(target: BaseActivityModel): void {
+    try {
+      void this.services.eventAnalytics
+        .record('v3-navigation', { to: target.kindName })
+        .catch(() => {});
+    } catch {
+      // A failing event record is ignored.
     }
   }
 
