@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorState } from '../../platform/ui/navigator/navigator_state';
+import { NavigatorView } from '../../platform/ui/navigator/navigator_view';
+import { WallpaperLocation } from '../models/set_wallpaper_location';
+import { showWallpaperLocationDialog } from './wallpaper_location_dialog';
+
+function open() {
+  const navigator = new NavigatorState({
+    routes: new Map([['/', () => <p>pager</p>]]),
+    initialRoute: '/',
+  });
+  render(<NavigatorView navigator={navigator} />);
+  let answer!: Promise<WallpaperLocation | undefined>;
+  act(() => {
+    answer = showWallpaperLocationDialog(navigator);
+  });
+  return { navigator, answer };
+}
+
+describe('WallpaperLocationDialog', () => {
+  it.each([
+    ['Home screen', WallpaperLocation.homeScreen],
+    ['Lock screen', WallpaperLocation.lockScreen],
+    ['Both', WallpaperLocation.both],
+  ])('"%s" closes the dialog with its location', async (label, location) => {
+    const { navigator, answer } = open();
+    const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    expect(screen.getByRole('heading', { name: 'Set wallpaper' })).toBeInTheDocument();
+    expect(
+      Array.from(dialog.querySelectorAll('[role="button"]'), (row) => row.textContent),
+    ).toEqual(['Home screen', 'Lock screen', 'Both']);
+
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await expect(answer).resolves.toBe(location);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('a tap outside closes it without a location', async () => {
+    const { navigator, answer } = open();
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await expect(answer).resolves.toBeUndefined();
+    expect(navigator.stack).toHaveLength(1);
+  });
+});
