@@ -7,7 +7,7 @@ import { browserDevice } from '../debug/browser_device';
 import { currentPlatform } from '../current_platform';
 import { capacitorDeviceInfo } from '../device_info/capacitor_device_info';
 import { localEventAnalytics } from '../event_analytics/local_event_analytics';
-import type { TemporaryFiles } from '../files/temporary_files';
+import { browserTemporaryFiles } from '../files/capacitor_temporary_files';
 import { fetchHttpClient } from '../http/fetch_http_client';
 import { capacitorLifecycle } from '../lifecycle/capacitor_lifecycle';
 import { browserLocaleService } from '../locale/browser_locale';
@@ -15,7 +15,7 @@ import type { Platform } from '../platform';
 import { capacitorKeyValueBackend } from '../preferences/capacitor_backend';
 import { PreferencesLoader } from '../preferences/preferences_store';
 import type { StoreReview } from '../rating/store_review';
-import type { ShareService } from '../share/share_service';
+import { browserShareService } from '../share/browser_share_service';
 import type { SystemUi } from '../system_ui/system_ui';
 import type { UrlLauncher } from '../url_launcher/url_launcher';
 import { browserWallpaperPlugin } from '../wallpaper/browser_wallpaper';
@@ -34,13 +34,13 @@ export function createBrowserPlatform(): Platform {
     deviceInfo: capacitorDeviceInfo,
     connectivity: unavailableService<ConnectivityService>('Connectivity'),
     assets: httpAssetBundle(),
-    files: unavailableService<TemporaryFiles>('The temporary directory'),
+    files: browserTemporaryFiles(),
     wallpaper: pluginWallpaperService(
       registerWallpaperPlugin(() =>
         browserWallpaperPlugin({ files: () => currentPlatform().files, device: browserDevice }),
       ),
     ),
-    share: unavailableService<ShareService>('Sharing'),
+    share: browserShareService(() => currentPlatform().files),
     urlLauncher: unavailableService<UrlLauncher>('The address launcher'),
     systemUi: unavailableService<SystemUi>('System bars'),
     lifecycle: capacitorLifecycle(),

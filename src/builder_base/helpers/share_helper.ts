@@ -1,0 +1,50 @@
+import { currentPlatform } from '../../platform/current_platform';
+import type { TemporaryFiles } from '../../platform/files/temporary_files';
+import type { ShareService } from '../../platform/share/share_service';
+
+const mimeTypes: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  txt: 'text/plain',
+};
+
+/** The MIME type named by a path's file-name extension. */
+export function mimeTypeOf(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+  return mimeTypes[extension] ?? 'application/octet-stream';
+}
+
+export interface ShareHelperServices {
+  files: TemporaryFiles;
+  share: ShareService;
+}
+
+/**
+ * The one way to the system share sheet. Catches nothing: the caller decides what a failed
+ * write or share means.
+ */
+export class ShareHelper {
+  constructor(private readonly services: ShareHelperServices = currentPlatform()) {}
+
+  /**
+   * Writes the picture to a file of that name in the temporary directory, replacing one of the
+   * same name, and shares that file. The file stays; the next share of the name replaces it.
+   */
+  async shareImage(bytes: Uint8Array, fileName: string): Promise<void> {
+    const { files, share } = this.services;
+    const path = `${await files.directory()}/${fileName}`;
+    await files.write(path, bytes);
+    await share.shareFiles([{ path, mimeType: mimeTypeOf(path) }]);
+  }
+
+  /** Shares a text; the subject goes to the share sheet as given. */
+  async shareText(text: string, subject: string): Promise<void> {
+    await this.services.share.shareText(text, subject);
+  }
+}
