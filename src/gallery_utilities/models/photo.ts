@@ -1,4 +1,5 @@
 import type { AssetImage } from '../../builder_base/models/asset_image';
+import { valueEquals } from '../../platform/state/equality';
 
 /** One picture of a gallery; compared by value. */
 export class Photo {
@@ -8,4 +9,12 @@ export class Photo {
     readonly description: string,
     readonly fileName: string,
   ) {}
+
+  equals(other: unknown): boolean {
+    return valueEquals(this, other);
+  }
+
+  toString(): string {
+    return `Photo(${this.image.assetPath}, ${this.title}, ${this.description}, ${this.fileName})`;
+  }
 }
