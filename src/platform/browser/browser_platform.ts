@@ -1,6 +1,7 @@
 import type { AdsSdk, UmpOutdatePlatform } from '../ads_sdk/ads_sdk';
 import type { AnalyticsPlatform } from '../analytics/analytics_platform';
 import { httpAssetBundle } from '../assets/http_asset_bundle';
+import { capacitorConnectivity } from '../connectivity/capacitor_connectivity';
 import type { ConnectivityService } from '../connectivity/connectivity';
 import type { CrashReporter } from '../crash_reporting/crash_reporter';
 import { browserDevice } from '../debug/browser_device';
@@ -32,7 +33,7 @@ export function createBrowserPlatform(): Platform {
     analyticsPlatform: unavailableService<AnalyticsPlatform>('The analytics platform'),
     eventAnalytics: localEventAnalytics(),
     deviceInfo: capacitorDeviceInfo,
-    connectivity: unavailableService<ConnectivityService>('Connectivity'),
+    connectivity: capacitorConnectivity() satisfies ConnectivityService,
     assets: httpAssetBundle(),
     files: browserTemporaryFiles(),
     wallpaper: pluginWallpaperService(

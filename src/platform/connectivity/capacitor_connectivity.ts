@@ -1,0 +1,81 @@
+import { Capacitor } from '@capacitor/core';
+import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
+import { Network } from '@capacitor/network';
+import { SocketError, type ConnectionKind, type ConnectivityService } from './connectivity';
+
+export interface CapacitorConnectivityOptions {
+  network?: Pick<NetworkPlugin, 'addListener'>;
+  fetch?: typeof fetch;
+  /** On a phone the probe goes to the host itself; in a browser to the app's own origin. */
+  native?: boolean;
+  /** Base URL the app is served from (browser probe). */
+  baseUrl?: string;
+  probeTimeoutMs?: number;
+}
+
+/** Capacitor reports 'wifi', 'cellular', 'none' or 'unknown' (a browser reports 4g as 'wifi'). */
+export function connectionKindOf(status: ConnectionStatus): ConnectionKind {
+  if (!status.connected) return 'none';
+  switch (status.connectionType) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'none':
+      return 'none';
+    default:
+      return 'other';
+  }
+}
+
+/**
+ * Connectivity over Capacitor's Network plugin.
+ *
+ * `lookup` cannot resolve a name in a web view: nothing in a browser exposes DNS. It answers the
+ * question the callers ask of it instead, "can this device reach the network now?", with one
+ * uncached request: on a phone a no-cors request to the host itself (the app's own origin is
+ * served from inside the app there), in a browser a request to the app's own origin (the only
+ * server a browser page may probe without CORS and which a test can serve on loopback). The
+ * answer names the probed host; any failure or a probe that does not answer in time is a
+ * `SocketError`, as an unresolvable name would be.
+ */
+export function capacitorConnectivity(
+  options: CapacitorConnectivityOptions = {},
+): ConnectivityService {
+  const network = options.network ?? Network;
+  const doFetch = options.fetch ?? ((input, init) => fetch(input, init));
+  const native = options.native ?? Capacitor.isNativePlatform();
+  const baseUrl = options.baseUrl ?? import.meta.env.BASE_URL;
+  const timeoutMs = options.probeTimeoutMs ?? 10_000;
+
+  return {
+    onChange(listener) {
+      let cancelled = false;
+      const handle = network.addListener('networkStatusChange', (status) => {
+        if (!cancelled) listener(connectionKindOf(status));
+      });
+      return () => {
+        cancelled = true;
+        void handle.then((h) => h.remove()).catch(() => {});
+      };
+    },
+
+    async lookup(host) {
+      const url = native
+        ? new URL(`https://${host}/`)
+        : new URL(`${baseUrl}?probe`, globalThis.location.href);
+      try {
+        await doFetch(url.href, {
+          method: 'HEAD',
+          cache: 'no-store',
+          credentials: 'omit',
+          mode: native ? 'no-cors' : 'same-origin',
+          signal: AbortSignal.timeout(timeoutMs),
+        });
+      } catch (error) {
+        throw new SocketError(`${url.host} is not reachable: ${String(error)}`);
+      }
+      return [{ address: url.hostname }];
+    },
+  } satisfies ConnectivityService;
+}
