@@ -1,0 +1,160 @@
+import Box from '@mui/material/Box';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import ReactCrop, { type PercentCrop } from 'react-image-crop';
+import 'react-image-crop/dist/ReactCrop.css';
+import type { AssetImage } from '../../../builder_base/models/asset_image';
+import { useScreenSize } from '../../../platform/ui/screen';
+import { cssColor } from '../../../platform/ui/theme';
+import { largestCenteredRect, type CropController, type CropRequest } from './crop_view_controller';
+
+const STRIP_COLOR = cssColor(0x64000000);
+const TOP_STRIP = 16;
+// Keeps the part of the screen under the crop button free of the editor.
+const BOTTOM_STRIP = 80;
+const HANDLE_RADIUS = 13;
+
+export interface CropViewProps {
+  controller: CropController;
+  image: AssetImage;
+  imageBytes: Uint8Array;
+  /** The result handler: the cropped picture as PNG bytes. */
+  onCropped: (png: Uint8Array) => void;
+  onFailed: (error: unknown) => void;
+}
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+function fit(natural: Size, area: Size): Size {
+  const scale = Math.min(area.width / natural.width, area.height / natural.height);
+  return {
+    width: Math.floor(natural.width * scale),
+    height: Math.floor(natural.height * scale),
+  };
+}
+
+function initialFrame(natural: Size, aspect: number): PercentCrop {
+  const rect = largestCenteredRect(natural.width, natural.height, aspect);
+  return {
+    unit: '%',
+    x: (rect.x / natural.width) * 100,
+    y: (rect.y / natural.height) * 100,
+    width: (rect.width / natural.width) * 100,
+    height: (rect.height / natural.height) * 100,
+  };
+}
+
+/** The crop editor over the picture, with a frame of the screen's shape. */
+export function CropView({ controller, image, imageBytes, onCropped, onFailed }: CropViewProps) {
+  const screen = useScreenSize();
+  const aspect = screen.width / screen.height;
+  const [url, setUrl] = useState<string>();
+  const [natural, setNatural] = useState<Size>();
+  const [area, setArea] = useState<Size>();
+  const [frame, setFrame] = useState<PercentCrop>();
+  const areaRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const objectUrl = URL.createObjectURL(new Blob([imageBytes as Uint8Array<ArrayBuffer>]));
+    setUrl(objectUrl);
+    return () => URL.revokeObjectURL(objectUrl);
+  }, [imageBytes]);
+
+  useLayoutEffect(() => {
+    const element = areaRef.current!;
+    const measure = () => setArea({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  // A new screen shape (rotation) starts the frame again at the largest size.
+  useEffect(() => {
+    if (natural) setFrame(initialFrame(natural, aspect));
+  }, [natural, aspect]);
+
+  const request = useRef<CropRequest>(undefined);
+  useLayoutEffect(() => {
+    request.current = { bytes: imageBytes, aspect, frame, onCropped, onFailed };
+  });
+  useEffect(() => controller.attach(() => request.current!), [controller]);
+
+  const display =
+    natural && area && area.width > 0 && area.height > 0 ? fit(natural, area) : undefined;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ height: TOP_STRIP, flex: 'none', backgroundColor: STRIP_COLOR }} />
+      <Box
+        ref={areaRef}
+        data-testid="crop-area"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          ...handleStyle,
+        }}
+      >
+        {url && (
+          <ReactCrop
+            crop={frame}
+            aspect={aspect}
+            circularCrop={false}
+            keepSelection
+            onChange={(_pixels, percent) => setFrame(percent)}
+          >
+            <img
+              src={url}
+              alt={image.assetPath.slice(image.assetPath.lastIndexOf('/') + 1)}
+              draggable={false}
+              onLoad={(event) =>
+                setNatural({
+                  width: event.currentTarget.naturalWidth,
+                  height: event.currentTarget.naturalHeight,
+                })
+              }
+              style={
+                display
+                  ? { width: display.width, height: display.height, maxWidth: 'none' }
+                  : { visibility: 'hidden' }
+              }
+            />
+          </ReactCrop>
+        )}
+      </Box>
+      <Box sx={{ height: BOTTOM_STRIP, flex: 'none', backgroundColor: STRIP_COLOR }} />
+    </Box>
+  );
+}
+
+// Only the bottom-right corner has a handle: a white disc with a vertical double arrow
+// (Font Awesome 5 Solid U+F338) turned by -30 degrees.
+const handleStyle = {
+  '& .ReactCrop .ReactCrop__drag-handle': { display: 'none' },
+  '& .ReactCrop .ReactCrop__drag-handle.ord-se': {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: HANDLE_RADIUS * 2,
+    height: HANDLE_RADIUS * 2,
+    borderRadius: '50%',
+    border: 'none',
+    backgroundColor: '#fff',
+    '&:focus': { backgroundColor: '#fff' },
+    '&::after': {
+      content: '"\\f338"',
+      fontFamily: 'FontAwesome5_Solid',
+      fontWeight: 900,
+      fontSize: 20,
+      lineHeight: 1,
+      color: 'rgba(0, 0, 0, 0.87)',
+      transform: 'rotate(-30deg)',
+    },
+  },
+} as const;
