@@ -1,12 +1,96 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { usePlatform } from '../../../platform/platform_context';
+import { BlocProvider, useBloc } from '../../../platform/state/react';
 import type { NavigatorState } from '../../../platform/ui/navigator/navigator_state';
+import { showDialog } from '../../../platform/ui/navigator/navigator_view';
+import { AgreementCubit } from './agreement_cubit';
+import { AgreementDaoImpl } from './agreement_dao';
+import { AgreementDialog } from './agreement_dialog';
+import {
+  AgreementFirstRunPopupState,
+  AgreementLaunchNoticeState,
+  type AgreementState,
+} from './agreement_state';
+import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
 import type { LaunchNoticeModel } from './launch_notice_model';
 
 /** Shows the launch notice once, over whatever screen opens first. */
 export function AgreementScope(props: {
   launchNotice: LaunchNoticeModel | undefined;
+  firstRunPopup?: FirstRunPopupDialogModel;
   navigator: NavigatorState;
   children: ReactNode;
 }) {
+  const platform = usePlatform();
+  return (
+    <BlocProvider
+      type={AgreementCubit}
+      create={() =>
+        new AgreementCubit(
+          props.launchNotice,
+          props.firstRunPopup,
+          new AgreementDaoImpl(platform.preferences),
+        )
+      }
+    >
+      <AgreementListener navigator={props.navigator}>{props.children}</AgreementListener>
+    </BlocProvider>
+  );
+}
+
+function AgreementListener(props: { navigator: NavigatorState; children: ReactNode }) {
+  const cubit = useBloc(AgreementCubit);
+  const platform = usePlatform();
+  // The state whose dialog is up or was shown: each state shows its dialog once, also when
+  // effects run twice.
+  const handled = useRef<AgreementState | null>(null);
+
+  useEffect(() => {
+    const navigator = props.navigator;
+    const onState = (state: AgreementState) => {
+      if (handled.current === state) return;
+      if (state instanceof AgreementLaunchNoticeState) {
+        handled.current = state;
+        void showDialog<boolean>(
+          navigator,
+          () => (
+            <AgreementDialog
+              model={state.launchNotice}
+              actions={[
+                { label: 'OK', result: true, onPressed: () => void cubit.markLaunchNoticeShown() },
+              ]}
+            />
+          ),
+          { barrierDismissible: false, label: state.launchNotice.title },
+        ).then((result) => {
+          // Closed by the back action: seen, exactly as with "OK".
+          if (result === undefined) void cubit.markLaunchNoticeShown();
+        });
+      } else if (state instanceof AgreementFirstRunPopupState) {
+        handled.current = state;
+        void showDialog<boolean>(
+          navigator,
+          () => (
+            <AgreementDialog
+              model={state.popup}
+              actions={[
+                {
+                  label: state.popup.acceptLabel,
+                  result: true,
+                  onPressed: () => void cubit.firstRunPopupAccepted(),
+                },
+              ]}
+            />
+          ),
+          { barrierDismissible: false, label: state.popup.title },
+        ).then((result) => {
+          if (result === undefined) void platform.lifecycle.exitApp();
+        });
+      }
+    };
+    onState(cubit.state);
+    return cubit.subscribe(onState);
+  }, [cubit, props.navigator, platform]);
+
   return <>{props.children}</>;
 }

@@ -1,0 +1,140 @@
+// Inline handlers run in this file's DOM, so a handler that slipped through would show.
+// @vitest-environment-options { "settings": { "enableJavaScriptEvaluation": true, "suppressInsecureJavaScriptEnvironmentWarning": true } }
+import './happy_dom_fixes';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Platform } from '../../../platform/platform';
+import { PlatformProvider } from '../../../platform/platform_context';
+import { NavigatorState } from '../../../platform/ui/navigator/navigator_state';
+import { NavigatorView, showDialog } from '../../../platform/ui/navigator/navigator_view';
+import { AgreementDialog } from './agreement_dialog';
+import { decodeBase64Utf8, sanitizeNoticeHtml } from './notice_html';
+
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const flags = window as unknown as Record<string, unknown>;
+
+function showNotice(html: string) {
+  const openExternal = vi.fn(async (_url: string) => {});
+  const platform = { urlLauncher: { openExternal } } as unknown as Platform;
+  const navigator = new NavigatorState({ routes: new Map([['/', () => null]]), initialRoute: '/' });
+  render(
+    <PlatformProvider platform={platform}>
+      <NavigatorView navigator={navigator} />
+    </PlatformProvider>,
+  );
+  let result!: Promise<unknown>;
+  const pressed = vi.fn();
+  act(() => {
+    result = showDialog(
+      navigator,
+      () => (
+        <AgreementDialog
+          model={{ title: 'Launch notice', body: base64(html) }}
+          actions={[{ label: 'OK', result: true, onPressed: pressed }]}
+        />
+      ),
+      { barrierDismissible: false, label: 'Launch notice' },
+    );
+  });
+  const body = document.querySelector('.agreement-body') as HTMLElement;
+  return { openExternal, body, result, pressed, navigator };
+}
+
+afterEach(() => {
+  for (const key of Object.keys(flags)) if (key.startsWith('__hit')) delete flags[key];
+});
+
+describe('AgreementDialog', () => {
+  it('shows the title and the Base64 UTF-8 body as formatted text', () => {
+    const { body } = showNotice(
+      '<p><strong>Aviso de privacidad.</strong> Imágenes ¡sin conexión!</p>',
+    );
+    expect(screen.getByText('Launch notice')).toBeInTheDocument();
+    expect(body.querySelector('strong')).toHaveTextContent('Aviso de privacidad.');
+    expect(body).toHaveTextContent('Imágenes ¡sin conexión!');
+  });
+
+  it('closes with true, then runs the button action', async () => {
+    const { result, pressed, navigator } = showNotice('<p>x</p>');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(result).resolves.toBe(true);
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('never runs scripts or event handlers from the configured HTML', () => {
+    const { body, openExternal } = showNotice(
+      [
+        '<p>Hola</p>',
+        '<script>window.__hitScript = 1</script>',
+        '<img src="x" onerror="window.__hitImg = 1">',
+        '<a id="evil" href="https://example.com/" onclick="window.__hitClick = 1">tap</a>',
+        '<p onmouseover="window.__hitHover = 1">hover</p>',
+        '<svg onload="window.__hitSvg = 1"></svg>',
+        '<iframe srcdoc="<script>parent.__hitFrame = 1</script>"></iframe>',
+        '<a href="javascript:window.__hitHref = 1">js</a>',
+      ].join(''),
+    );
+    fireEvent.click(screen.getByText('tap'));
+    fireEvent.mouseOver(screen.getByText('hover'));
+    fireEvent.click(screen.getByText('js'));
+    expect(Object.keys(flags).filter((k) => k.startsWith('__hit'))).toEqual([]);
+    expect(body.querySelectorAll('script, img, svg, iframe')).toHaveLength(0);
+    const attributes = [...body.querySelectorAll('*')].flatMap((el) =>
+      [...el.attributes].map((a) => a.name),
+    );
+    expect(attributes.filter((name) => name.startsWith('on'))).toEqual([]);
+    // The safe link still opens outside; the script address is no address at all.
+    expect(openExternal.mock.calls).toEqual([['https://example.com/']]);
+  });
+
+  it.each([
+    ['<a href="https://example.com/privacy">x</a>', ['https://example.com/privacy']],
+    ['<a href="mailto:hola@example.com">x</a>', ['mailto:hola@example.com']],
+    ['<a>x</a>', []],
+    ['<a href="">x</a>', []],
+    ['<a href="intent://scan#Intent;end">x</a>', []],
+    ['<a href="/relative">x</a>', []],
+  ])('a tap on %s opens %j outside the app', (html, opened) => {
+    const { openExternal, navigator } = showNotice(html);
+    const link = screen.getByText('x');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(openExternal.mock.calls.map(([url]) => url)).toEqual(opened);
+    expect(navigator.stack).toHaveLength(2);
+  });
+
+  it('shows an empty body for a body that is not Base64', () => {
+    const openExternal = vi.fn();
+    const platform = { urlLauncher: { openExternal } } as unknown as Platform;
+    const navigator = new NavigatorState({
+      routes: new Map([['/', () => null]]),
+      initialRoute: '/',
+    });
+    render(
+      <PlatformProvider platform={platform}>
+        <NavigatorView navigator={navigator} />
+      </PlatformProvider>,
+    );
+    act(() => {
+      void showDialog(navigator, () => (
+        <AgreementDialog model={{ title: 'T', body: '%%%' }} actions={[]} />
+      ));
+    });
+    expect(document.querySelector('.agreement-body')).toBeEmptyDOMElement();
+    expect(screen.getByText('T')).toBeInTheDocument();
+  });
+});
+
+describe('notice HTML helpers', () => {
+  it('decodes multi-byte UTF-8 through Base64', () => {
+    expect(decodeBase64Utf8(base64('¿Qué tal? 😀'))).toBe('¿Qué tal? 😀');
+  });
+
+  it('keeps formatting and drops style attributes and forms', () => {
+    expect(
+      sanitizeNoticeHtml('<p style="position:fixed">a <em>b</em></p><form><input></form>'),
+    ).toBe('<p>a <em>b</em></p>');
+  });
+});

@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useMemo, type MouseEvent } from 'react';
+import { debugPrint } from '../../../platform/diagnostics/debug_print';
+import { usePlatform } from '../../../platform/platform_context';
+import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_view';
+import { decodeBase64Utf8, sanitizeNoticeHtml } from './notice_html';
+
+export interface AgreementDialogAction {
+  label: string;
+  /** The dialog closes with this result before `onPressed` runs. */
+  result: unknown;
+  onPressed?: () => void;
+}
+
+/** The notice's title, its HTML body and its buttons; built inside a dialog route. */
+export function AgreementDialog(props: {
+  model: { title: string; body: string };
+  actions: readonly AgreementDialogAction[];
+}) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const platform = usePlatform();
+  const html = useMemo(() => noticeBodyHtml(props.model.body), [props.model.body]);
+
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    const link = (event.target as Element).closest?.('a');
+    if (!link) return;
+    // The app never navigates itself to a link; addresses go to an outside application.
+    event.preventDefault();
+    const address = link.getAttribute('href')?.trim();
+    if (!address) return;
+    platform.urlLauncher.openExternal(address).catch((error: unknown) => debugPrint(error));
+  };
+
+  return (
+    <>
+      <DialogTitle>{props.model.title}</DialogTitle>
+      <DialogContent>
+        <Box
+          className="agreement-body"
+          onClick={onClick}
+          sx={{
+            m: 0,
+            p: 0,
+            width: '100%',
+            mx: 'auto',
+            overflowY: 'auto',
+            overflowWrap: 'anywhere',
+          }}
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
+      </DialogContent>
+      <DialogActions>
+        {props.actions.map((action) => (
+          <Button
+            key={action.label}
+            onClick={() => {
+              navigator.removeRoute(route, action.result);
+              action.onPressed?.();
+            }}
+          >
+            {action.label}
+          </Button>
+        ))}
+      </DialogActions>
+    </>
+  );
+}
+
+function noticeBodyHtml(body: string): string {
+  try {
+    return sanitizeNoticeHtml(decodeBase64Utf8(body));
+  } catch (error) {
+    debugPrint(error);
+    return '';
+  }
+}
