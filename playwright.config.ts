@@ -25,6 +25,8 @@ export default defineConfig({
         '--disable-gpu',
       ],
     },
+    // The offline test allows the service worker itself; elsewhere it would hide requests from routing.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

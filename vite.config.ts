@@ -1,19 +1,84 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { cspPlugin } from './scripts/vite_csp_plugin';
 
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-  },
-  preview: { host: '127.0.0.1' },
-  server: { host: '127.0.0.1' },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-    setupFiles: ['./vitest.setup.ts'],
-    restoreMocks: true,
-  },
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
+  const appTitle = env.VITE_APP_TITLE?.trim() || 'Saludos y Bendiciones';
+  return {
+    plugins: [
+      react(),
+      cspPlugin(env),
+      VitePWA({
+        // A new version waits until every window of the app is closed: it takes effect on the next start.
+        registerType: 'prompt',
+        injectRegister: 'script',
+        manifest: {
+          name: appTitle,
+          short_name: appTitle,
+          lang: 'es',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          background_color: '#F1F7F5',
+          theme_color: '#E2A06A',
+          icons: [
+            {
+              src: '/generated/icons/icon-192.png',
+              sizes: '192x192',
+              type: 'image/png',
+              purpose: 'any maskable',
+            },
+            {
+              src: '/generated/icons/icon-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'any maskable',
+            },
+          ],
+        },
+        workbox: {
+          // The shell is precached; pictures are cached as they are first shown (22 MB in all).
+          globPatterns: ['**/*.{js,css,html,woff2}', 'generated/icons/*.png'],
+          globIgnores: [
+            '**/downloaded_assets/**',
+            '**/generated/thumbs/**',
+            '**/generated/display/**',
+          ],
+          navigateFallback: 'index.html',
+          runtimeCaching: [
+            {
+              urlPattern: ({ url, sameOrigin }) =>
+                sameOrigin && /^\/(downloaded_assets|generated)\//.test(url.pathname),
+              handler: 'CacheFirst',
+              options: { cacheName: 'pictures', expiration: { maxEntries: 800 } },
+            },
+          ],
+        },
+      }),
+    ],
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+    },
+    preview: { host: '127.0.0.1' },
+    server: { host: '127.0.0.1' },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+      setupFiles: ['./vitest.setup.ts'],
+      restoreMocks: true,
+    },
+  };
 });
+
+function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
+  const picked: Record<string, string> = {};
+  for (const [key, value] of Object.entries(source)) {
+    if (key.startsWith('VITE_') && value !== undefined) picked[key] = value;
+  }
+  return picked;
+}
