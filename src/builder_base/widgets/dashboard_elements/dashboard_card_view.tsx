@@ -1,5 +1,104 @@
-import type { DashboardCard } from './dashboard_card';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import { useState } from 'react';
+import { derivatives } from '../../../builder/config/photo_catalog';
+import { usePlatform } from '../../../platform/platform_context';
+import { useNavigator } from '../../../platform/ui/navigator/navigator_view';
+import { cssColor, cssTextStyle } from '../../../platform/ui/theme';
+import { launchUrlExternal } from '../../helpers/launch_url_external';
+import { NavigationController } from '../../services/navigation_controller';
+import type { CardTapContext, DashboardCard } from './dashboard_card';
+
+/** Lowest height of the caption band at the card's bottom edge. */
+export const CAPTION_BAND_MIN_HEIGHT = 67;
+
+/** The card's picture: the display rendition, the original when that fails to load. */
+function CardImage({ assetPath }: { assetPath: string }) {
+  const assets = usePlatform().assets;
+  const [useOriginal, setUseOriginal] = useState(false);
+  return (
+    <img
+      src={assets.url(useOriginal ? assetPath : derivatives.display(assetPath))}
+      alt=""
+      draggable={false}
+      onError={() => setUseOriginal(true)}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
 
 export function DashboardCardView({ card }: { card: DashboardCard }) {
-  return <div data-card={card.key}>{card.title}</div>;
+  const navigator = useNavigator();
+  const { margin, shape } = card;
+  const tapContext: CardTapContext = {
+    openActivity: (model) => NavigationController.instance.openActivity(model, navigator),
+    launchUrl: (url) => launchUrlExternal(url),
+  };
+
+  return (
+    <div
+      data-card={card.key}
+      style={{
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+      }}
+    >
+      <Card
+        elevation={0}
+        sx={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          overflow: 'hidden',
+          backgroundColor: cssColor(card.color),
+          borderRadius: `${shape.radius}px`,
+          border:
+            shape.borderWidth > 0
+              ? `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`
+              : 'none',
+          boxSizing: 'border-box',
+        }}
+      >
+        <CardActionArea
+          // The caption is often transparent; the card is still named by its title.
+          aria-label={card.title}
+          // A failing action (a link no application opens) goes to the unhandled-error report.
+          onClick={() => void card.onTap?.(tapContext)}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        >
+          {card.image && <CardImage assetPath={card.image.assetPath} />}
+          <div
+            data-testid="caption-band"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              minHeight: CAPTION_BAND_MIN_HEIGHT,
+              boxSizing: 'border-box',
+              padding: '8px 15px 15px 15px',
+              backgroundColor: cssColor(card.bandColor),
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-start',
+              alignItems: 'flex-start',
+              textAlign: 'start',
+            }}
+          >
+            <span style={{ ...cssTextStyle(card.titleStyle), margin: 0 }}>{card.title}</span>
+            <div style={{ height: 2.5 }} />
+          </div>
+        </CardActionArea>
+      </Card>
+    </div>
+  );
 }

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AssetImage } from '../../models/asset_image';
+import { ActivityCard } from './activity_card';
+import { CarouselDashboardWidget } from './carousel_dashboard_widget';
+import { carouselHeight } from './carousel_view';
+import { insetsAll, type DashboardCardFields } from './dashboard_card';
+import { DashboardWidgetFactory, type DashboardWidget } from './dashboard_widget';
+import { LinkCard } from './link_card';
+import { fakeShareService, renderScreen, TestActivity, testModel } from './screen_test_harness';
+import { StaggeredGridView } from './staggered_grid_view';
+import { shareStoreLink } from './store_link_share';
+import { ShareHelper } from '../../helpers/share_helper';
+import { MemoryTemporaryFiles } from '../../../platform/files/memory_temporary_files';
+
+const cardFields = (title: string, image?: string): DashboardCardFields => ({
+  crossCells: 1,
+  mainCells: 1,
+  margin: insetsAll(4),
+  shape: { radius: 12, borderColor: 0, borderWidth: 0 },
+  color: 0,
+  image: image ? new AssetImage(image) : undefined,
+  title,
+  titleStyle: { fontSize: 18, color: 0 },
+});
+
+const galleryA = testModel('/gallery_a');
+const galleryB = testModel('/gallery_b');
+const cardA = new ActivityCard(cardFields('Vizidu', 'downloaded_assets/a.png'), galleryA);
+const cardB = new ActivityCard(cardFields('Saludos'), galleryB);
+const link = new LinkCard(
+  cardFields('Google Play', 'downloaded_assets/p.png'),
+  'https://store.example/dev',
+);
+const activities = [
+  new TestActivity(galleryA, new Map<string, DashboardWidget>([['/same', cardA]])),
+  new TestActivity(galleryB, new Map<string, DashboardWidget>([['/same', cardB]])),
+  new TestActivity(testModel('/home'), new Map<string, DashboardWidget>([['link', link]])),
+];
+
+describe('DashboardWidgetFactory.resolve', () => {
+  it.each([
+    ['/gallery_a', '/same', cardA],
+    ['/gallery_b', '/same', cardB],
+    ['/home', 'link', link],
+  ])('(%s, %s) picks the element of the activity named by the route', (route, id, element) => {
+    expect(new DashboardWidgetFactory(route, id).resolve({ activities })).toBe(element);
+  });
+
+  it.each([
+    ['/nowhere', '/same', 'No activity with route "/nowhere"'],
+    ['/gallery_a', 'link', 'Activity "/gallery_a" has no dashboard element "link"'],
+  ])('names the fault of an unresolvable reference (%s, %s)', (route, id, message) => {
+    expect(() => new DashboardWidgetFactory(route, id).resolve({ activities })).toThrow(message);
+  });
+});
+
+describe('CarouselDashboardWidget', () => {
+  const carousel = new CarouselDashboardWidget([
+    new DashboardWidgetFactory('/gallery_a', '/same'),
+    new DashboardWidgetFactory('/gallery_b', '/same'),
+    new DashboardWidgetFactory('/home', 'link'),
+  ]);
+
+  it.each([
+    [360, 225.6],
+    [300, 188],
+    [0, 0],
+  ])('is 1.88 × W ÷ 3 high: W = %d gives %d', (width, height) => {
+    expect(carouselHeight(width, carousel)).toBeCloseTo(height, 9);
+  });
+
+  it('lines its elements up in one row of squares as high as the carousel, full grid width', () => {
+    const { container } = renderScreen(
+      () => (
+        <StaggeredGridView
+          crossAxisCount={2}
+          crossAxisExtent={360}
+          items={[{ key: 'c', span: carousel.tileSpan, content: carousel.build() }]}
+        />
+      ),
+      { activities },
+    );
+    const strip = container.querySelector<HTMLElement>(`[data-carousel="${carousel.key}"]`)!;
+    expect(parseFloat(strip.style.height)).toBeCloseTo(225.6, 6);
+    const cells = [...strip.querySelectorAll<HTMLElement>('[data-grid-item]')];
+    expect(cells.map((c) => [c.style.left, c.style.top, c.style.width, c.style.height])).toEqual([
+      ['0px', '0px', '225.6px', '225.6px'],
+      ['225.6px', '0px', '225.6px', '225.6px'],
+      ['451.2px', '0px', '225.6px', '225.6px'],
+    ]);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Vizidu',
+      'Saludos',
+      'Google Play',
+    ]);
+  });
+});
+
+describe('cards', () => {
+  it('an activity card opens its activity through the navigation controller', async () => {
+    const { navigator } = renderScreen(() => cardA.build(), { activities });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Vizidu' })));
+    expect(navigator.current.name).toBe('/gallery_a');
+    expect(screen.getByText('screen of gallery_a')).toBeInTheDocument();
+  });
+
+  it('a link card opens its address outside the app', async () => {
+    const { urlLauncher } = renderScreen(() => link.build(), { activities });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Google Play' })));
+    expect(urlLauncher.openExternal).toHaveBeenCalledWith('https://store.example/dev');
+  });
+
+  it("a link card's tap fails with the launcher's error rather than swallowing it", async () => {
+    const failing = Promise.reject(new Error('Could not launch https://store.example/dev'));
+    failing.catch(() => {});
+    await expect(
+      link.card.onTap!({ openActivity: async () => {}, launchUrl: () => failing }),
+    ).rejects.toThrow('Could not launch https://store.example/dev');
+  });
+
+  it('shows the display rendition of its picture, the original when that fails', () => {
+    const { container } = renderScreen(() => cardA.build(), { activities });
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('/generated/display/downloaded_assets/a.webp');
+    fireEvent.error(img);
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('/downloaded_assets/a.png');
+  });
+
+  it('without a picture shows only its fill and caption band', () => {
+    const { container } = renderScreen(() => cardB.build(), { activities });
+    expect(container.querySelector('img')).toBeNull();
+    const band = screen.getByTestId('caption-band');
+    expect(band.style.minHeight).toBe('67px');
+    const { paddingLeft, paddingTop, paddingRight, paddingBottom } = band.style;
+    expect([paddingLeft, paddingTop, paddingRight, paddingBottom]).toEqual([
+      '15px',
+      '8px',
+      '15px',
+      '15px',
+    ]);
+    expect(band).toHaveTextContent('Saludos');
+  });
+});
+
+describe('store-link share', () => {
+  it('hands over the store page as the text and the invitation as the subject', async () => {
+    const { share, calls } = fakeShareService();
+    await shareStoreLink(
+      { packageName: 'com.saludos.app', appTitle: 'Saludos y Bendiciones' },
+      new ShareHelper({ files: new MemoryTemporaryFiles(), share }),
+    );
+    expect(calls).toEqual([
+      [
+        'text',
+        'https://play.google.com/store/apps/details?id=com.saludos.app',
+        'Check out Saludos y Bendiciones on Google Play!',
+      ],
+    ]);
+  });
+});
