@@ -50,19 +50,22 @@ describe('capacitorConnectivity', () => {
 
   it('probes the app origin uncached in a browser, and the host itself on a phone', async () => {
     const fetch = vi.fn(async () => new Response(null));
+    const nativeHttp = { request: vi.fn(async () => ({ status: 200 })) };
     const browser = capacitorConnectivity({ network: fakeNetwork().network, fetch, native: false });
-    const answer = await browser.lookup('example.com');
-    expect(answer).toEqual([{ address: location.hostname }]);
-    expect(fetch).toHaveBeenLastCalledWith(
+    expect(await browser.lookup('example.com')).toEqual([{ address: location.hostname }]);
+    expect(fetch).toHaveBeenCalledWith(
       new URL('/?probe', location.href).href,
-      expect.objectContaining({ cache: 'no-store', mode: 'same-origin' }),
+      expect.objectContaining({ method: 'HEAD', cache: 'no-store', mode: 'same-origin' }),
     );
 
-    const phone = capacitorConnectivity({ network: fakeNetwork().network, fetch, native: true });
+    const phone = capacitorConnectivity({
+      network: fakeNetwork().network,
+      nativeHttp,
+      native: true,
+    });
     expect(await phone.lookup('example.com')).toEqual([{ address: 'example.com' }]);
-    expect(fetch).toHaveBeenLastCalledWith(
-      'https://example.com/',
-      expect.objectContaining({ mode: 'no-cors' }),
+    expect(nativeHttp.request).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'https://example.com/', method: 'HEAD' }),
     );
   });
 
@@ -72,5 +75,12 @@ describe('capacitorConnectivity', () => {
     });
     const service = capacitorConnectivity({ network: fakeNetwork().network, fetch, native: false });
     await expect(service.lookup('example.com')).rejects.toBeInstanceOf(SocketError);
+    const nativeHttp = { request: vi.fn(async () => Promise.reject(new Error('UnknownHost'))) };
+    const phone = capacitorConnectivity({
+      network: fakeNetwork().network,
+      nativeHttp,
+      native: true,
+    });
+    await expect(phone.lookup('example.com')).rejects.toBeInstanceOf(SocketError);
   });
 });

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 import { Network } from '@capacitor/network';
 import { SocketError, type ConnectionKind, type ConnectivityService } from './connectivity';
@@ -6,6 +6,8 @@ import { SocketError, type ConnectionKind, type ConnectivityService } from './co
 export interface CapacitorConnectivityOptions {
   network?: Pick<NetworkPlugin, 'addListener'>;
   fetch?: typeof fetch;
+  /** The native HTTP client (phones). */
+  nativeHttp?: { request(options: HttpOptions): Promise<unknown> };
   /** On a phone the probe goes to the host itself; in a browser to the app's own origin. */
   native?: boolean;
   /** Base URL the app is served from (browser probe). */
@@ -33,10 +35,11 @@ export function connectionKindOf(status: ConnectionStatus): ConnectionKind {
  *
  * `lookup` cannot resolve a name in a web view: nothing in a browser exposes DNS. It answers the
  * question the callers ask of it instead, "can this device reach the network now?", with one
- * uncached request: on a phone a no-cors request to the host itself (the app's own origin is
- * served from inside the app there), in a browser a request to the app's own origin (the only
- * server a browser page may probe without CORS and which a test can serve on loopback). The
- * answer names the probed host; any failure or a probe that does not answer in time is a
+ * uncached HEAD request: on a phone to the host itself through the native HTTP client (the
+ * app's own origin is served from inside the app there, and the page's content policy does not
+ * apply to native requests), in a browser to the app's own origin (the only server a page may
+ * probe without CORS or a wider content policy, and one a test can serve on loopback). The
+ * answer names the probed host; any failure, or a probe that does not answer in time, is a
  * `SocketError`, as an unresolvable name would be.
  */
 export function capacitorConnectivity(
@@ -44,6 +47,7 @@ export function capacitorConnectivity(
 ): ConnectivityService {
   const network = options.network ?? Network;
   const doFetch = options.fetch ?? ((input, init) => fetch(input, init));
+  const nativeHttp = options.nativeHttp ?? CapacitorHttp;
   const native = options.native ?? Capacitor.isNativePlatform();
   const baseUrl = options.baseUrl ?? import.meta.env.BASE_URL;
   const timeoutMs = options.probeTimeoutMs ?? 10_000;
@@ -65,13 +69,22 @@ export function capacitorConnectivity(
         ? new URL(`https://${host}/`)
         : new URL(`${baseUrl}?probe`, globalThis.location.href);
       try {
-        await doFetch(url.href, {
-          method: 'HEAD',
-          cache: 'no-store',
-          credentials: 'omit',
-          mode: native ? 'no-cors' : 'same-origin',
-          signal: AbortSignal.timeout(timeoutMs),
-        });
+        if (native) {
+          await nativeHttp.request({
+            url: url.href,
+            method: 'HEAD',
+            connectTimeout: timeoutMs,
+            readTimeout: timeoutMs,
+          });
+        } else {
+          await doFetch(url.href, {
+            method: 'HEAD',
+            cache: 'no-store',
+            credentials: 'omit',
+            mode: 'same-origin',
+            signal: AbortSignal.timeout(timeoutMs),
+          });
+        }
       } catch (error) {
         throw new SocketError(`${url.host} is not reachable: ${String(error)}`);
       }
