@@ -1,13 +1,15 @@
-import type { AdsSdk, UmpOutdatePlatform } from '../ads_sdk/ads_sdk';
-import type { AnalyticsPlatform } from '../analytics/analytics_platform';
+import { buildSettings } from '../../builder/config/build_settings';
+import { adsSdkFor } from '../ads_sdk/choose_ads_sdk';
+import { MethodChannelUmpOutdate } from '../ads_sdk/ump_outdate/ump_outdate_plugin';
+import { firebaseAnalyticsPlatform } from '../analytics/firebase_analytics_platform';
 import { httpAssetBundle } from '../assets/http_asset_bundle';
 import { capacitorConnectivity } from '../connectivity/capacitor_connectivity';
 import type { ConnectivityService } from '../connectivity/connectivity';
-import type { CrashReporter } from '../crash_reporting/crash_reporter';
+import { sentryCrashReporter } from '../crash_reporting/sentry_crash_reporter';
 import { browserDevice } from '../debug/browser_device';
 import { currentPlatform } from '../current_platform';
 import { capacitorDeviceInfo } from '../device_info/capacitor_device_info';
-import { localEventAnalytics } from '../event_analytics/local_event_analytics';
+import { eventAnalyticsClient } from '../event_analytics/event_analytics_client';
 import { browserTemporaryFiles } from '../files/capacitor_temporary_files';
 import { fetchHttpClient } from '../http/fetch_http_client';
 import { capacitorLifecycle } from '../lifecycle/capacitor_lifecycle';
@@ -15,10 +17,10 @@ import { browserLocaleService } from '../locale/browser_locale';
 import type { Platform } from '../platform';
 import { capacitorKeyValueBackend } from '../preferences/capacitor_backend';
 import { PreferencesLoader } from '../preferences/preferences_store';
-import type { StoreReview } from '../rating/store_review';
+import { capacitorStoreReview } from '../rating/capacitor_store_review';
 import { browserShareService } from '../share/browser_share_service';
-import type { SystemUi } from '../system_ui/system_ui';
-import type { UrlLauncher } from '../url_launcher/url_launcher';
+import { systemUiForDevice } from '../system_ui/system_ui_for_device';
+import { deviceUrlLauncher } from '../url_launcher/device_url_launcher';
 import { browserWallpaperPlugin } from '../wallpaper/browser_wallpaper';
 import { pluginWallpaperService, registerWallpaperPlugin } from '../wallpaper/wallpaper_plugin';
 import { unavailableService } from './unavailable';
@@ -29,9 +31,9 @@ export function createBrowserPlatform(): Platform {
   browserDevice.preferences = async () => (await preferences.getInstance()).snapshot();
   return {
     preferences,
-    crashReporter: unavailableService<CrashReporter>('Crash reporting'),
-    analyticsPlatform: unavailableService<AnalyticsPlatform>('The analytics platform'),
-    eventAnalytics: localEventAnalytics(),
+    crashReporter: sentryCrashReporter(),
+    analyticsPlatform: firebaseAnalyticsPlatform(),
+    eventAnalytics: eventAnalyticsClient(),
     deviceInfo: capacitorDeviceInfo,
     connectivity: capacitorConnectivity() satisfies ConnectivityService,
     assets: httpAssetBundle(),
@@ -42,13 +44,13 @@ export function createBrowserPlatform(): Platform {
       ),
     ),
     share: browserShareService(() => currentPlatform().files),
-    urlLauncher: unavailableService<UrlLauncher>('The address launcher'),
-    systemUi: unavailableService<SystemUi>('System bars'),
+    urlLauncher: deviceUrlLauncher(),
+    systemUi: systemUiForDevice(),
     lifecycle: capacitorLifecycle(),
     http: fetchHttpClient,
-    storeReview: unavailableService<StoreReview>('The store page'),
-    adsSdk: unavailableService<AdsSdk>('The ads SDK'),
-    umpOutdate: unavailableService<UmpOutdatePlatform>('The "ump_outdate" channel'),
+    storeReview: capacitorStoreReview({ storeWebBase: buildSettings.storeWebBase }),
+    adsSdk: adsSdkFor(buildSettings.adsNetwork),
+    umpOutdate: MethodChannelUmpOutdate,
     locale: browserLocaleService,
     now: () => Date.now(),
   };

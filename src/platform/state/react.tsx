@@ -9,7 +9,10 @@ import {
 } from 'react';
 import type { Cubit } from './cubit';
 
-type AnyCubit = Cubit<unknown>;
+// Any state type: a holder's listeners take its own state, so `Cubit<unknown>` would reject
+// every concrete holder.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCubit = Cubit<any>;
 type CubitClass<C> = abstract new (...args: never[]) => C;
 
 interface ProvidedEntry {

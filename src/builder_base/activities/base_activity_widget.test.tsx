@@ -1,0 +1,134 @@
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppModel } from '../models/app_model';
+import { RateApp } from '../services/rate_app';
+import { renderTestApp } from '../testing/render_test_app';
+import {
+  buildTestAppModel,
+  FramedTestActivity,
+  testModel,
+  testRoutes,
+  testTheme,
+} from '../testing/test_app_model';
+import type { BaseActivityModelFields } from './base_activity_model';
+
+/** The test app with one more framed screen at "/x", opened over the actions screen. */
+function renderFramed(fields: Partial<BaseActivityModelFields>, options: { onTop?: boolean } = {}) {
+  const base = buildTestAppModel();
+  const model = testModel({ route: '/x', title: 'X screen', ...fields });
+  const appModel = new AppModel({
+    ...base,
+    activities: [...base.activities, new FramedTestActivity(model)],
+  });
+  const onTop = options.onTop ?? true;
+  return renderTestApp(appModel, {
+    initialRoute: onTop ? testRoutes.actions : '/x',
+    stack: onTop ? ['/x'] : [],
+  });
+}
+
+function page() {
+  return screen.getByRole('main', { name: 'Test page', hidden: false });
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('BaseActivityWidget', () => {
+  it.each([
+    ['an ordinary screen without search', { searchType: 'none' as const }, ['About']],
+    ['a screen with tag search', { searchType: 'activityTags' as const }, ['Search', 'About']],
+    ['the about screen', { route: '/about', searchType: 'none' as const }, []],
+  ])('%s gets the actions %j', (_name, fields, names) => {
+    const base = buildTestAppModel();
+    const model = testModel({ route: '/x', title: 'X screen', ...fields });
+    const appModel = new AppModel({
+      ...base,
+      activities: [new FramedTestActivity(model), ...base.activities],
+    });
+    renderTestApp(appModel, { initialRoute: model.route });
+    const bar = screen.getByTestId('app-bar-area');
+    for (const name of ['Search', 'About']) {
+      const button = within(bar).queryByRole('button', { name });
+      if (names.includes(name)) expect(button).toBeInTheDocument();
+      else expect(button).not.toBeInTheDocument();
+    }
+  });
+
+  it.each([
+    ['drawer', 'Open navigation menu'],
+    ['backButton', 'Back'],
+    ['null', 'Back'],
+    ['none', undefined],
+  ] as const)('navigationStyle "%s" shows leading %s when the route can pop', (style, name) => {
+    renderFramed({ navigationStyle: style });
+    const bar = within(screen.getByTestId('app-bar-area'));
+    for (const candidate of ['Open navigation menu', 'Back']) {
+      if (candidate === name) expect(bar.getByRole('button', { name: candidate })).toBeVisible();
+      else expect(bar.queryByRole('button', { name: candidate })).not.toBeInTheDocument();
+    }
+  });
+
+  it('shows no back arrow on the first route', () => {
+    renderFramed({ navigationStyle: 'backButton' }, { onTop: false });
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+  });
+
+  it('opens the drawer from the drawer button, and only "drawer" has one', () => {
+    renderFramed({ navigationStyle: 'drawer' });
+    act(() => screen.getByRole('button', { name: 'Open navigation menu' }).click());
+    expect(screen.getByRole('navigation', { name: 'Navigation menu' })).toBeInTheDocument();
+  });
+
+  it('is labelled with the kind page label and drawn with the global theme without its own', () => {
+    const { container } = renderFramed({ theme: undefined });
+    expect(page()).toBeInTheDocument();
+    // The test global theme's scaffold colour (0xfff0f0e0) paints the background box.
+    const box = page().firstElementChild as HTMLElement;
+    expect(box.style.backgroundColor).toBe('rgb(240, 240, 224)');
+    expect(container).toBeTruthy();
+  });
+
+  it("uses the model's own theme when it has one", () => {
+    renderFramed({ theme: testTheme({ scaffoldBackgroundColor: 0xff102030 }) });
+    expect((page().firstElementChild as HTMLElement).style.backgroundColor).toBe('rgb(16, 32, 48)');
+  });
+
+  it('leaves a zero-size bottom area without banner', () => {
+    renderFramed({ showBanner: false });
+    const bottom = within(page()).getByTestId('bottom-area');
+    const slot = bottom.firstElementChild as HTMLElement;
+    expect(slot.style.width).toBe('0px');
+    expect(slot.style.height).toBe('0px');
+  });
+
+  it('draws the background picture from its display rendition, falling back to the original', () => {
+    renderFramed({ backgroundImage: { assetPath: 'downloaded_assets/bg.png', hashCode: 1 } });
+    const img = within(page()).getByTestId('activity-background') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('/generated/display/downloaded_assets/bg.webp');
+    expect(img.style.objectFit).toBe('cover');
+    act(() => {
+      img.dispatchEvent(new Event('error'));
+    });
+    expect(img.getAttribute('src')).toBe('/downloaded_assets/bg.png');
+  });
+
+  it('puts the content alone in the safe area without app bar', () => {
+    renderFramed({ showAppBar: false });
+    expect(within(page()).queryByTestId('app-bar-area')).not.toBeInTheDocument();
+    expect(within(page()).getByTestId('screen-content')).toHaveTextContent('Content of X screen');
+  });
+
+  it('asks the rating prompt after the drawn frame of each build', async () => {
+    vi.useFakeTimers();
+    const showIfDue = vi.spyOn(RateApp.instance, 'showIfDue');
+    const { navigator } = renderFramed({});
+    await act(async () => {
+      await vi.runOnlyPendingTimersAsync();
+      await vi.runOnlyPendingTimersAsync();
+    });
+    expect(showIfDue).toHaveBeenCalled();
+    const context = showIfDue.mock.calls[0][0];
+    expect(context.navigator).toBe(navigator);
+    expect(context.isMounted()).toBe(true);
+  });
+});

@@ -1,0 +1,223 @@
+import Drawer from '@mui/material/Drawer';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { usePlatform } from '../../platform/platform_context';
+import { BlocProvider, useBloc } from '../../platform/state/react';
+import { usePostFrameCallbackEachBuild } from '../../platform/ui/frame_callbacks';
+import { useNavigator } from '../../platform/ui/navigator/navigator_view';
+import { safeArea } from '../../platform/ui/screen';
+import { AppThemeProvider, cssColor, type AppTheme } from '../../platform/ui/theme';
+import { derivatives } from '../../builder/config/photo_catalog';
+import { appBarElevation } from '../helpers/app_bar_helpers';
+import {
+  AboutButton,
+  ABOUT_ROUTE,
+  SearchButton,
+  type AppBarAction,
+} from '../models/app_bar_action';
+import { useAppModel } from '../models/app_model';
+import { BottomBannerSlot } from '../services/ads/bottom_banner_slot';
+import { RateApp } from '../services/rate_app';
+import { ActivityTagsSearchRepository } from '../services/search/activity_tags_search_repository';
+import { SearchQueryCubit } from '../services/search/search_query_cubit';
+import { appBarTitle } from '../services/app_language/app_bar_title';
+import { AppBarWithSearchBar, TOOLBAR_HEIGHT } from '../widgets/app_bar/app_bar_with_search_bar';
+import { ScaffoldDrawerProvider, type ScaffoldDrawer } from '../widgets/app_bar/leading_button';
+import { SearchContentSwitcher } from '../widgets/app_bar/search_content_switcher';
+import { SearchResultsView } from '../widgets/app_bar/search_results_view';
+import type { BaseActivityModel } from './base_activity_model';
+
+const searchButton = new SearchButton();
+const aboutButton = new AboutButton();
+
+/** The app bar actions of an ordinary activity screen. */
+export function frameActions(model: BaseActivityModel): AppBarAction[] {
+  const actions: AppBarAction[] = [];
+  if (model.searchType !== 'none') actions.push(searchButton);
+  if (model.route !== ABOUT_ROUTE) actions.push(aboutButton);
+  return actions;
+}
+
+/**
+ * The full-screen background: the theme's scaffold colour and, when the model has one, its
+ * picture scaled to cover (the smaller display rendition, else the original).
+ */
+export function ActivityBackground(props: {
+  theme: AppTheme;
+  model: BaseActivityModel;
+  children: ReactNode;
+}) {
+  const assets = usePlatform().assets;
+  const path = props.model.backgroundImage?.assetPath;
+  const [failedDerivative, setFailedDerivative] = useState<string | null>(null);
+  const src =
+    path === undefined
+      ? undefined
+      : failedDerivative === path
+        ? assets.url(path)
+        : assets.url(derivatives.display(path));
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        backgroundColor: cssColor(props.theme.scaffoldBackgroundColor),
+      }}
+    >
+      {src !== undefined && (
+        <img
+          src={src}
+          alt=""
+          aria-hidden
+          data-testid="activity-background"
+          onError={() =>
+            path !== undefined && failedDerivative !== path && setFailedDerivative(path)
+          }
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+      {props.children}
+    </div>
+  );
+}
+
+/**
+ * The common frame of an activity screen (galleries, about): theme, background, drawer, app bar
+ * with search and results, bottom banner, the rating-prompt check after every drawn frame, and
+ * the screen's accessibility label. It fills its page; the content area scrolls by itself.
+ */
+export function BaseActivityWidget(props: { model: BaseActivityModel; content: ReactNode }) {
+  const { model } = props;
+  const appModel = useAppModel();
+  const navigator = useNavigator();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  usePostFrameCallbackEachBuild(() =>
+    RateApp.instance.showIfDue({ navigator, isMounted: () => mounted.current }),
+  );
+
+  const theme = model.theme ?? appModel.globalTheme;
+  const hasDrawer = model.navigationStyle === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useMemo<ScaffoldDrawer | null>(
+    () => (hasDrawer ? { open: () => setDrawerOpen(true) } : null),
+    [hasDrawer],
+  );
+
+  return (
+    <main aria-label={model.pageLabel} style={{ position: 'absolute', inset: 0 }}>
+      <AppThemeProvider theme={theme}>
+        <ActivityBackground theme={theme} model={model}>
+          <ScaffoldDrawerProvider value={drawer}>
+            <div
+              data-testid="activity-scaffold"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                backgroundColor: 'transparent',
+              }}
+            >
+              <div
+                style={{
+                  flex: 1,
+                  minHeight: 0,
+                  position: 'relative',
+                  display: 'flex',
+                  flexDirection: 'column',
+                }}
+              >
+                {model.showAppBar ? (
+                  <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+                    <FrameWithAppBar model={model} theme={theme} content={props.content} />
+                  </BlocProvider>
+                ) : (
+                  <div
+                    style={{
+                      flex: 1,
+                      minHeight: 0,
+                      position: 'relative',
+                      paddingTop: safeArea.top,
+                      paddingLeft: safeArea.left,
+                      paddingRight: safeArea.right,
+                      paddingBottom: safeArea.bottom,
+                    }}
+                  >
+                    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+                      {props.content}
+                    </div>
+                  </div>
+                )}
+              </div>
+              <div
+                data-testid="bottom-area"
+                style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}
+              >
+                <BottomBannerSlot model={model} />
+              </div>
+            </div>
+          </ScaffoldDrawerProvider>
+          {hasDrawer && (
+            <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+              {/* Integration point: the app drawer's view (AppDrawerView of
+                  widgets/drawer/app_drawer.tsx, built from appModel.appDrawer) goes here. */}
+              <nav aria-label="Navigation menu" style={{ width: 304 }} />
+            </Drawer>
+          )}
+        </ActivityBackground>
+      </AppThemeProvider>
+    </main>
+  );
+}
+
+function FrameWithAppBar(props: { model: BaseActivityModel; theme: AppTheme; content: ReactNode }) {
+  const { model } = props;
+  const appModel = useAppModel();
+  const cubit = useBloc(SearchQueryCubit);
+  const onQueryChanged = (query: string) => {
+    if (model.searchType === 'activityTags') {
+      void cubit.search(query, new ActivityTagsSearchRepository(appModel.activities));
+    }
+    // "ecommerce" search is not part of this app; "none" offers no search.
+  };
+  return (
+    <>
+      <div
+        data-testid="app-bar-area"
+        style={{
+          flex: 'none',
+          height: `calc(${TOOLBAR_HEIGHT}px + ${safeArea.top})`,
+          position: 'relative',
+          zIndex: 2,
+        }}
+      >
+        <AppBarWithSearchBar
+          actions={frameActions(model)}
+          automaticallyImplyLeading={model.navigationStyle !== 'none'}
+          elevation={appBarElevation(props.theme)}
+          flexibleSpace={<div style={{ width: '100%', height: '100%' }} />}
+          title={appBarTitle(model)}
+          onQueryChanged={onQueryChanged}
+        />
+      </div>
+      <SearchContentSwitcher
+        cubit={cubit}
+        content={props.content}
+        buildResults={(state) => <SearchResultsView state={state} form="frame" />}
+      />
+    </>
+  );
+}

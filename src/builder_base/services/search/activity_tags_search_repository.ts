@@ -1,0 +1,77 @@
+import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { BaseActivity } from '../../activities/base_activity';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { longPatternMatch, MAX_BITAP_PATTERN_LENGTH } from './long_pattern_match';
+import type { SearchRepository } from './search_repository';
+import { SearchResult } from './search_result';
+
+const matcherOptions: IFuseOptions<string> = {
+  location: 0,
+  distance: 100,
+  threshold: 0.3,
+  isCaseSensitive: false,
+  minMatchCharLength: 1,
+  findAllMatches: false,
+  shouldSort: true,
+  includeScore: true,
+  // The ranking is the Bitap score of the whole tag text; the field-length norm would push long
+  // tag texts down.
+  ignoreFieldNorm: true,
+  ignoreLocation: false,
+  useExtendedSearch: false,
+  useTokenSearch: false,
+};
+
+interface Match {
+  index: number;
+  score: number;
+}
+
+/** Candidate indexes that match, best first; equal scores keep candidate order. */
+export function matchCandidates(candidates: readonly string[], pattern: string): Match[] {
+  if (pattern.length > MAX_BITAP_PATTERN_LENGTH) {
+    const matches: Match[] = [];
+    candidates.forEach((candidate, index) => {
+      const match = longPatternMatch(candidate, pattern);
+      if (match) matches.push({ index, score: match.score });
+    });
+    // Array sort is stable: ties stay in candidate order.
+    return matches.sort((a, b) => a.score - b.score);
+  }
+  return new Fuse(candidates, matcherOptions)
+    .search(pattern)
+    .map((result) => ({ index: result.refIndex, score: result.score ?? 0 }));
+}
+
+/** Finds activities whose tags approximately match the query. */
+export class ActivityTagsSearchRepository implements SearchRepository {
+  constructor(readonly activities: readonly BaseActivity[]) {}
+
+  async search(query: string): Promise<SearchResult[]> {
+    if (query.length === 0) return [];
+
+    // Tag text → models, in activity order; activities with identical tags share one entry.
+    const table = new Map<string, BaseActivityModel[]>();
+    for (const activity of this.activities) {
+      const model = activity.model;
+      if (model.tags.length === 0) continue;
+      const key = model.tags.join(' ');
+      const list = table.get(key);
+      if (list) list.push(model);
+      else table.set(key, [model]);
+    }
+    if (table.size === 0) return [];
+
+    const keys = [...table.keys()];
+    // Matches are looked up by candidate index, so a tag text with surrounding white space is
+    // still found by its trimmed form.
+    const found = new Set<BaseActivityModel>();
+    for (const match of matchCandidates(
+      keys.map((key) => key.trim()),
+      query,
+    )) {
+      for (const model of table.get(keys[match.index])!) found.add(model);
+    }
+    return [...found].map((model) => new SearchResult(model));
+  }
+}

@@ -1,0 +1,90 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import Tooltip from '@mui/material/Tooltip';
+import { useState } from 'react';
+import { cssColor, useAppTheme } from '../../../platform/ui/theme';
+import {
+  useAppBarActionContext,
+  type AppBarAction,
+  type AppBarActionContext,
+} from '../../models/app_bar_action';
+
+/** Offset of the overflow menu's top below its button's top. */
+export const OVERFLOW_MENU_OFFSET = 50;
+
+/** Which actions show as icons and which go into the overflow menu. */
+export function layoutAppBarActions(actions: readonly AppBarAction[]): {
+  icons: readonly AppBarAction[];
+  overflow: readonly AppBarAction[];
+} {
+  if (actions.length <= 3) return { icons: actions, overflow: [] };
+  return { icons: actions.slice(0, 2), overflow: actions.slice(2) };
+}
+
+/**
+ * The actions of an app bar: up to three as icons; from four on, the first two as icons and the
+ * rest in an overflow menu. Menu entries run with `actionContext` when given, else with the
+ * context where the bar is drawn.
+ */
+export function AppBarActionsView(props: {
+  actions: readonly AppBarAction[];
+  actionContext?: AppBarActionContext;
+}) {
+  const { icons, overflow } = layoutAppBarActions(props.actions);
+  return (
+    <>
+      {icons.map((action, index) => action.iconButton(`icon-${index}`))}
+      {overflow.length > 0 && (
+        <OverflowMenuButton actions={overflow} actionContext={props.actionContext} />
+      )}
+    </>
+  );
+}
+
+function OverflowMenuButton(props: {
+  actions: readonly AppBarAction[];
+  actionContext?: AppBarActionContext;
+}) {
+  const ownContext = useAppBarActionContext();
+  const context = props.actionContext ?? ownContext;
+  const theme = useAppTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const choose = (action: AppBarAction) => {
+    setAnchor(null);
+    void action.run(context);
+  };
+  return (
+    <>
+      <Tooltip title="Show menu">
+        <IconButton
+          color="inherit"
+          aria-label="Show menu"
+          aria-haspopup="menu"
+          aria-expanded={anchor !== null}
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ fontSize: theme.appBarTheme?.iconSize ?? 24 }}
+        >
+          <MoreVert fontSize="inherit" />
+        </IconButton>
+      </Tooltip>
+      <Menu
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: {
+            sx: {
+              marginTop: `${OVERFLOW_MENU_OFFSET}px`,
+              backgroundColor: cssColor(theme.colorScheme.background),
+            },
+          },
+        }}
+      >
+        {props.actions.map((action, index) => action.menuItem(choose, `menu-${index}`))}
+      </Menu>
+    </>
+  );
+}
