@@ -1,4 +1,6 @@
-import type { AdsSdk, UmpOutdatePlatform } from '../ads_sdk/ads_sdk';
+import { buildSettings } from '../../builder/config/build_settings';
+import { adsSdkFor } from '../ads_sdk/choose_ads_sdk';
+import { MethodChannelUmpOutdate } from '../ads_sdk/ump_outdate/ump_outdate_plugin';
 import { firebaseAnalyticsPlatform } from '../analytics/firebase_analytics_platform';
 import { httpAssetBundle } from '../assets/http_asset_bundle';
 import { capacitorConnectivity } from '../connectivity/capacitor_connectivity';
@@ -15,10 +17,10 @@ import { browserLocaleService } from '../locale/browser_locale';
 import type { Platform } from '../platform';
 import { capacitorKeyValueBackend } from '../preferences/capacitor_backend';
 import { PreferencesLoader } from '../preferences/preferences_store';
-import type { StoreReview } from '../rating/store_review';
+import { capacitorStoreReview } from '../rating/capacitor_store_review';
 import { browserShareService } from '../share/browser_share_service';
-import type { SystemUi } from '../system_ui/system_ui';
-import type { UrlLauncher } from '../url_launcher/url_launcher';
+import { systemUiForDevice } from '../system_ui/system_ui_for_device';
+import { deviceUrlLauncher } from '../url_launcher/device_url_launcher';
 import { browserWallpaperPlugin } from '../wallpaper/browser_wallpaper';
 import { pluginWallpaperService, registerWallpaperPlugin } from '../wallpaper/wallpaper_plugin';
 import { unavailableService } from './unavailable';
@@ -42,13 +44,13 @@ export function createBrowserPlatform(): Platform {
       ),
     ),
     share: browserShareService(() => currentPlatform().files),
-    urlLauncher: unavailableService<UrlLauncher>('The address launcher'),
-    systemUi: unavailableService<SystemUi>('System bars'),
+    urlLauncher: deviceUrlLauncher(),
+    systemUi: systemUiForDevice(),
     lifecycle: capacitorLifecycle(),
     http: fetchHttpClient,
-    storeReview: unavailableService<StoreReview>('The store page'),
-    adsSdk: unavailableService<AdsSdk>('The ads SDK'),
-    umpOutdate: unavailableService<UmpOutdatePlatform>('The "ump_outdate" channel'),
+    storeReview: capacitorStoreReview({ storeWebBase: buildSettings.storeWebBase }),
+    adsSdk: adsSdkFor(buildSettings.adsNetwork),
+    umpOutdate: MethodChannelUmpOutdate,
     locale: browserLocaleService,
     now: () => Date.now(),
   };
