@@ -23,7 +23,6 @@ import { systemUiForDevice } from '../system_ui/system_ui_for_device';
 import { deviceUrlLauncher } from '../url_launcher/device_url_launcher';
 import { browserWallpaperPlugin } from '../wallpaper/browser_wallpaper';
 import { pluginWallpaperService, registerWallpaperPlugin } from '../wallpaper/wallpaper_plugin';
-import { unavailableService } from './unavailable';
 
 /** The browser device: browser APIs, and emulated services where a browser has none. */
 export function createBrowserPlatform(): Platform {

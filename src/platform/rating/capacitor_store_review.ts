@@ -1,0 +1,47 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import { browserDevice } from '../debug/browser_device';
+import type { StoreReview } from './store_review';
+
+export interface StoreReviewOptions {
+  /** Origin of the store's web pages, as "https://play.google.com". */
+  storeWebBase: string;
+  native?: boolean;
+  /** Opens an address through the system (Capacitor's AppLauncher). */
+  launch?: (url: string) => Promise<boolean>;
+  /** Opens an address in a new browser tab. */
+  openTab?: (url: string) => void;
+}
+
+export function storeWebPage(storeWebBase: string, storeId: string): string {
+  return `${storeWebBase.replace(/\/+$/, '')}/store/apps/details?id=${encodeURIComponent(storeId)}`;
+}
+
+/**
+ * The app's store page: on a device the store app (market://), falling back to the store's
+ * web page; in a browser the web page in a new tab, recorded on the browser device.
+ */
+export function capacitorStoreReview(options: StoreReviewOptions): StoreReview {
+  const native = options.native ?? Capacitor.isNativePlatform();
+  const launch =
+    options.launch ?? (async (url: string) => (await AppLauncher.openUrl({ url })).completed);
+  const openTab =
+    options.openTab ?? ((url: string) => void window.open(url, '_blank', 'noopener,noreferrer'));
+
+  return {
+    async openStorePage(storeId: string) {
+      const webPage = storeWebPage(options.storeWebBase, storeId);
+      if (!native) {
+        browserDevice.openedUrls.push(webPage);
+        openTab(webPage);
+        return;
+      }
+      const inStore = await launch(`market://details?id=${encodeURIComponent(storeId)}`).catch(
+        () => false,
+      );
+      // No store app on the device: its web page in a browser.
+      if (!inStore && !(await launch(webPage)))
+        throw new Error(`Could not open the store page of ${storeId}`);
+    },
+  } satisfies StoreReview;
+}
