@@ -15,7 +15,9 @@ const flags = window as unknown as Record<string, unknown>;
 
 function showNotice(html: string) {
   const openExternal = vi.fn(async (_url: string) => {});
-  const platform = { urlLauncher: { openExternal } } as unknown as Platform;
+  const platform = {
+    urlLauncher: { canOpen: async () => true, openExternal },
+  } as unknown as Platform;
   const navigator = new NavigatorState({ routes: new Map([['/', () => null]]), initialRoute: '/' });
   render(
     <PlatformProvider platform={platform}>
@@ -62,7 +64,7 @@ describe('AgreementDialog', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
-  it('never runs scripts or event handlers from the configured HTML', () => {
+  it('never runs scripts or event handlers from the configured HTML', async () => {
     const { body, openExternal } = showNotice(
       [
         '<p>Hola</p>',
@@ -78,6 +80,7 @@ describe('AgreementDialog', () => {
     fireEvent.click(screen.getByText('tap'));
     fireEvent.mouseOver(screen.getByText('hover'));
     fireEvent.click(screen.getByText('js'));
+    await act(async () => {});
     expect(Object.keys(flags).filter((k) => k.startsWith('__hit'))).toEqual([]);
     expect(body.querySelectorAll('script, img, svg, iframe')).toHaveLength(0);
     const attributes = [...body.querySelectorAll('*')].flatMap((el) =>
@@ -95,19 +98,22 @@ describe('AgreementDialog', () => {
     ['<a href="">x</a>', []],
     ['<a href="intent://scan#Intent;end">x</a>', []],
     ['<a href="/relative">x</a>', []],
-  ])('a tap on %s opens %j outside the app', (html, opened) => {
+  ])('a tap on %s opens %j outside the app', async (html, opened) => {
     const { openExternal, navigator } = showNotice(html);
     const link = screen.getByText('x');
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
+    await act(async () => {});
     expect(openExternal.mock.calls.map(([url]) => url)).toEqual(opened);
     expect(navigator.stack).toHaveLength(2);
   });
 
   it('shows an empty body for a body that is not Base64', () => {
     const openExternal = vi.fn();
-    const platform = { urlLauncher: { openExternal } } as unknown as Platform;
+    const platform = {
+      urlLauncher: { canOpen: async () => true, openExternal },
+    } as unknown as Platform;
     const navigator = new NavigatorState({
       routes: new Map([['/', () => null]]),
       initialRoute: '/',

@@ -7,6 +7,7 @@ import { useMemo, type MouseEvent } from 'react';
 import { debugPrint } from '../../../platform/diagnostics/debug_print';
 import { usePlatform } from '../../../platform/platform_context';
 import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_view';
+import { launchUrlExternal } from '../../helpers/launch_url_external';
 import { decodeBase64Utf8, sanitizeNoticeHtml } from './notice_html';
 
 export interface AgreementDialogAction {
@@ -33,7 +34,7 @@ export function AgreementDialog(props: {
     event.preventDefault();
     const address = link.getAttribute('href')?.trim();
     if (!address) return;
-    platform.urlLauncher.openExternal(address).catch((error: unknown) => debugPrint(error));
+    launchUrlExternal(address, platform.urlLauncher).catch((error: unknown) => debugPrint(error));
   };
 
   return (

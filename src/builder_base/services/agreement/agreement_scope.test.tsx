@@ -21,7 +21,7 @@ function startApp(
   const platform = {
     preferences: new PreferencesLoader(backend),
     lifecycle: { exitApp },
-    urlLauncher: { openExternal: vi.fn(async () => {}) },
+    urlLauncher: { canOpen: async () => true, openExternal: vi.fn(async () => {}) },
   } as unknown as Platform;
   const navigator = new NavigatorState({
     routes: new Map([['/start', () => <p>Dashboard page</p>]]),
