@@ -1,8 +1,20 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { bannerSize, emptyAdRequest, type BannerAd } from '../../../../platform/ads_sdk/ads_sdk';
+import { debugPrint } from '../../../../platform/diagnostics/debug_print';
+import { usePlatform } from '../../../../platform/platform_context';
+import { useNavigator, useRoute } from '../../../../platform/ui/navigator/navigator_view';
 import { BannerController } from '../ads_init';
+import type { BannerListener } from '../banner_manager';
+import { AdmobInitializerImpl } from './admob_initializer';
 
 /** The network's banner controller ("adMobBanner"). */
 export class AdmobBanner extends BannerController {
-  constructor(readonly adUnitId: string) {
+  private _listener: BannerListener | undefined;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly initializer: () => AdmobInitializerImpl = () => AdmobInitializerImpl.instance,
+  ) {
     super();
   }
 
@@ -10,7 +22,92 @@ export class AdmobBanner extends BannerController {
     return 'adMobBanner';
   }
 
-  async initialize(): Promise<boolean> {
-    throw new Error('AdmobBanner.initialize is wired by the advertising start');
+  initialize(): Promise<boolean> {
+    return this.initializer().initialize();
   }
+
+  setListener(listener: BannerListener): void {
+    this._listener = listener;
+  }
+
+  buildBanner() {
+    return (
+      <AdmobBannerWidget
+        adUnitId={this.adUnitId}
+        onImpression={() => this._listener?.impression(this)}
+      />
+    );
+  }
+}
+
+/**
+ * Whether this view's page is the top page (dialogs over it do not count). Device banners are
+ * drawn by the system over the web view, so a covered page must hand its banner back.
+ */
+function useIsTopPage(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => {
+      const pages = navigator.stack.filter((r) => r.kind === 'page');
+      return pages[pages.length - 1] === route;
+    },
+  );
+}
+
+/**
+ * One banner: requested when the element starts, shown in a 320 × 50 box once loaded, and
+ * released when the element goes. A failed load takes no space from the next rebuild on.
+ */
+function AdmobBannerWidget(props: { adUnitId: string; onImpression: () => void }) {
+  const { adsSdk } = usePlatform();
+  const [loaded, setLoaded] = useState(false);
+  // Read at the next rebuild only: a failure asks for no redraw of its own.
+  const failed = useRef(false);
+  const bannerAd = useRef<BannerAd | undefined>(undefined);
+  const host = useRef<HTMLDivElement>(null);
+  const adUnitId = useRef(props.adUnitId);
+  const onImpression = useRef(props.onImpression);
+  const onTop = useIsTopPage();
+
+  useEffect(() => {
+    onImpression.current = props.onImpression;
+  });
+
+  useEffect(() => {
+    const banner = adsSdk.loadBanner(adUnitId.current, bannerSize, emptyAdRequest, {
+      loaded: () => setLoaded(true),
+      failed: (ad) => {
+        failed.current = true;
+        ad.dispose();
+      },
+      impression: (ad) => {
+        onImpression.current();
+        debugPrint(
+          `Admob banner imp ${ad.id} loaded: ${ad.responseInfo.mediationAdapterClassName}`,
+        );
+      },
+    });
+    bannerAd.current = banner;
+    return () => {
+      bannerAd.current = undefined;
+      banner.dispose();
+    };
+  }, [adsSdk]);
+
+  useEffect(() => {
+    const banner = bannerAd.current;
+    if (!loaded || !onTop || !banner || !host.current) return;
+    return banner.attach(host.current);
+  }, [loaded, onTop]);
+
+  if (failed.current) return null;
+  return (
+    <div
+      ref={host}
+      data-testid="banner-ad-box"
+      style={{ width: bannerSize.width, height: bannerSize.height, flex: 'none' }}
+    />
+  );
 }

@@ -1,0 +1,39 @@
+import { BlocProvider } from '../../../platform/state/react';
+import { safeArea } from '../../../platform/ui/screen';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { BannerManager } from './banner_manager';
+import { BannerStateCubit } from './banner_state/banner_state_cubit';
+
+/**
+ * The banner strip at the bottom of an activity screen: a hairline on top, 16 above and 8
+ * below, the banner centred inside the safe area. A new controller is chosen at every build;
+ * the banner element keeps its state (and its banner) across rebuilds.
+ */
+export function BottomBanner({
+  model,
+  manager = BannerManager.instance,
+}: {
+  model: BaseActivityModel;
+  manager?: BannerManager;
+}) {
+  const controller = manager.chooseController(model);
+  return (
+    <BlocProvider type={BannerStateCubit} create={() => new BannerStateCubit()}>
+      <div
+        data-testid="banner-strip"
+        style={{
+          flex: 'none',
+          display: 'flex',
+          justifyContent: 'center',
+          borderTop: '0.5px solid black',
+          paddingTop: 16,
+          paddingBottom: `calc(8px + ${safeArea.bottom})`,
+          paddingLeft: safeArea.left,
+          paddingRight: safeArea.right,
+        }}
+      >
+        {controller?.buildBanner()}
+      </div>
+    </BlocProvider>
+  );
+}
