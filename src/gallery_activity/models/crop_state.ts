@@ -21,7 +21,7 @@ export class ImagePicked extends CropState {
   }
 }
 
-/** Reading the picture failed. */
+/** Reading the picture, cutting it or writing the crop failed. */
 export class CroppingError extends CropState {
   constructor(readonly message: string) {
     super();
