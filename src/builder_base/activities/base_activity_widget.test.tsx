@@ -49,7 +49,7 @@ describe('BaseActivityWidget', () => {
     const bar = screen.getByTestId('app-bar-area');
     for (const name of ['Search', 'About']) {
       const button = within(bar).queryByRole('button', { name });
-      if (names.includes(name)) expect(button).toBeInTheDocument();
+      if ((names as readonly string[]).includes(name)) expect(button).toBeInTheDocument();
       else expect(button).not.toBeInTheDocument();
     }
   });

@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../../platform/state/react';
 import { safeArea } from '../../../platform/ui/screen';
-import { cssTextStyle, useAppTheme } from '../../../platform/ui/theme';
+import { cssTextStyle, useAppTheme, type TextStyle } from '../../../platform/ui/theme';
 import { DEFAULT_APP_BAR_ELEVATION } from '../../helpers/app_bar_helpers';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { AppBarActionsView } from './app_bar_actions_view';
@@ -21,12 +21,15 @@ export interface ToolbarProps {
   actionContext?: AppBarActionContext;
   /** Opacity of the toolbar's contents (leading, title, actions). */
   toolbarOpacity?: number;
+  /** Title style; the theme's app bar title style by default. */
+  titleStyle?: TextStyle;
 }
 
 /** The 56-high row of leading button, title and actions. */
 export function AppToolbar(props: ToolbarProps) {
   const theme = useAppTheme();
-  const titleStyle = theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.titleLarge;
+  const titleStyle =
+    props.titleStyle ?? theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.titleLarge;
   const leading = props.automaticallyImplyLeading ? <AutomaticLeadingButton /> : null;
   return (
     <div
