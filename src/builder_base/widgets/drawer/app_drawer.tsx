@@ -60,17 +60,19 @@ function DrawerTileView({ tile, onClose }: EntryProps & { tile: DrawerTile }) {
   const navigator = useNavigator();
   const theme = useAppTheme();
   return (
-    <ListItemButton
-      onClick={() => {
-        onClose();
-        void NavigationController.instance.openActivity(tile.model, navigator);
-      }}
-    >
-      <ListItemIcon sx={{ minWidth: theme.iconSize + 5, marginRight: 2, color: 'inherit' }}>
-        <Glyph glyph={tile.model.icon} size={theme.iconSize} />
-      </ListItemIcon>
-      <ListItemText primary={tile.model.title} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        onClick={() => {
+          onClose();
+          void NavigationController.instance.openActivity(tile.model, navigator);
+        }}
+      >
+        <ListItemIcon sx={{ minWidth: theme.iconSize + 5, marginRight: 2, color: 'inherit' }}>
+          <Glyph glyph={tile.model.icon} size={theme.iconSize} />
+        </ListItemIcon>
+        <ListItemText primary={tile.model.title} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -209,7 +211,9 @@ export function AppDrawerView({ drawer, onClose }: { drawer: AppDrawer; onClose:
           }}
         />
         <List disablePadding sx={{ flex: 'none', paddingBottom: safeArea.bottom }}>
-          <AboutTile onClose={onClose} />
+          <ListItem disablePadding>
+            <AboutTile onClose={onClose} />
+          </ListItem>
         </List>
       </nav>
     </AppThemeProvider>

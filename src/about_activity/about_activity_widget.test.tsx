@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AssetImage } from '../builder_base/models/asset_image';
+import { fontAwesomeSolid } from '../builder_base/models/icon_glyph';
+import { renderScreen } from '../builder_base/widgets/dashboard_elements/screen_test_harness';
+import { AboutActivityWidget } from './about_activity_widget';
+import { AboutModel } from './about_model';
+
+function aboutModel(backgroundImage?: AssetImage) {
+  return new AboutModel({
+    route: '/about',
+    icon: fontAwesomeSolid(0xf129),
+    title: 'About',
+    searchType: 'none',
+    tags: [],
+    navigationStyle: 'null',
+    showTitle: true,
+    showAppBar: true,
+    showBanner: false,
+    showInterstitial: false,
+    bannerAdNames: [],
+    interstitialAdNames: [],
+    backgroundImage,
+    developerName: 'Estudio Amanecer',
+    developerPageUrl: 'https://play.google.com/store/apps/developer?id=Estudio',
+    description: 'First paragraph.\nSecond paragraph.',
+  });
+}
+
+describe('AboutActivityWidget', () => {
+  it('shows the framework version before the app version, then title, publisher and text', () => {
+    renderScreen(() => <AboutActivityWidget model={aboutModel()} />, {
+      appModel: {
+        appTitle: 'Saludos y Bendiciones',
+        builderVersion: '2.79.5',
+        appVersion: '3.0.1',
+      },
+    });
+    const page = screen.getByRole('main', { name: 'About page' });
+    const texts = [...page.querySelectorAll('[data-testid="about-top-area"] > *')]
+      .map((e) => e.textContent)
+      .filter(Boolean);
+    expect(texts).toEqual([
+      'VERSION 2.79.5 / 3.0.1',
+      'Saludos y Bendiciones',
+      'Estudio Amanecer',
+      "DEVELOPER'S PAGE (AD)",
+      'First paragraph.\nSecond paragraph.',
+    ]);
+  });
+
+  it.each([
+    ['without a background picture is not tinted', undefined, 'transparent'],
+    [
+      'with a background picture is tinted 45 % black',
+      new AssetImage('bg.png'),
+      'rgba(0, 0, 0, 0.451)',
+    ],
+  ])('%s', (_name, image, tint) => {
+    renderScreen(() => <AboutActivityWidget model={aboutModel(image)} />);
+    expect(screen.getByTestId('about-tint').style.backgroundColor).toBe(tint);
+  });
+
+  it("opens the publisher's page outside the app", async () => {
+    const { urlLauncher } = renderScreen(() => <AboutActivityWidget model={aboutModel()} />);
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })),
+    );
+    expect(urlLauncher.openExternal).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/developer?id=Estudio',
+    );
+  });
+});
