@@ -12,7 +12,12 @@ const outsideWorldImports = {
       message: 'Use a contract from src/platform.',
     },
     {
-      group: ['@sentry/*', 'firebase', 'firebase/*'],
+      group: ['@sentry/*'],
+      message: 'Use a contract from src/platform.',
+    },
+    {
+      // A regex, so our own services/firebase/ folder is not taken for the package.
+      regex: '^firebase(/|$)',
       message: 'Use a contract from src/platform.',
     },
   ],
