@@ -1,5 +1,12 @@
-import type { RateAppConfig } from '../models/rate_app_config';
+import { createElement } from 'react';
+import { currentPlatform } from '../../platform/current_platform';
+import { debugPrint } from '../../platform/diagnostics/debug_print';
+import type { Platform } from '../../platform/platform';
 import type { NavigatorState } from '../../platform/ui/navigator/navigator_state';
+import { showDialog } from '../../platform/ui/navigator/navigator_view';
+import type { RateAppConfig } from '../models/rate_app_config';
+import { RateAppDialog, rateAppTitle, type RateAnswer } from './rating/rate_app_dialog';
+import { RateMyApp } from './rating/rate_my_app';
 
 /** The screen asking whether the rating prompt is due. */
 export interface RatePromptContext {
@@ -16,7 +23,82 @@ export class RateApp {
     return (this._instance ??= new RateApp());
   }
 
-  init(_config: RateAppConfig): void {}
+  private _rateApp: RateMyApp | undefined;
+  private _config: RateAppConfig | undefined;
+  private _ready = false;
+  private _showing = false;
+  /** The latest screen that asked before the component was ready. */
+  private _waiting: RatePromptContext | undefined;
+  /** Settles when the component's initialisation has finished (also when it failed). */
+  initialised: Promise<void> = Promise.resolve();
 
-  showIfDue(_context: RatePromptContext): void {}
+  constructor(private readonly platform: () => Platform = currentPlatform) {}
+
+  init(config: RateAppConfig): void {
+    if (this._config || this._rateApp) throw new Error('RateApp has already been initialised');
+    this._config = config;
+    const platform = this.platform();
+    this._rateApp = new RateMyApp({
+      preferences: platform.preferences,
+      now: () => platform.now(),
+      prefix: 'rateApp_',
+      storeIdentifier: config.storeIdentifier,
+      minimumDays: config.minimumDays,
+      reminderDays: config.reminderDays,
+      minimumLaunches: 0,
+      reminderLaunches: 0,
+    });
+    this.initialised = this._rateApp.init().then(
+      () => {
+        this._ready = true;
+        // A screen drawn while the conditions were still loading gets its check now.
+        const waiting = this._waiting;
+        this._waiting = undefined;
+        if (waiting?.isMounted()) this.showIfDue(waiting);
+      },
+      (error: unknown) => {
+        this._waiting = undefined;
+        debugPrint(error);
+      },
+    );
+  }
+
+  showIfDue(context: RatePromptContext): void {
+    const rateApp = this._rateApp;
+    if (!rateApp) return;
+    if (!this._ready) {
+      this._waiting = context;
+      return;
+    }
+    // Several frames ask in a row: one prompt at a time.
+    if (this._showing || !rateApp.shouldOpenDialog) return;
+    this._showing = true;
+    void this._show(rateApp, context).finally(() => (this._showing = false));
+  }
+
+  private async _show(rateApp: RateMyApp, context: RatePromptContext): Promise<void> {
+    try {
+      await rateApp.callEvent('dialogOpen');
+      const answer = context.isMounted()
+        ? await showDialog<RateAnswer>(
+            context.navigator,
+            () => createElement(RateAppDialog, { message: this._config!.message }),
+            { barrierDismissible: true, label: rateAppTitle },
+          )
+        : undefined;
+      // Closed without an answer (outside tap, back, screen gone): as "Maybe later".
+      await rateApp.callEvent(answer ?? 'later');
+      if (answer === 'rate') await this._openStorePage();
+    } catch (error) {
+      debugPrint(error);
+    }
+  }
+
+  private async _openStorePage(): Promise<void> {
+    try {
+      await this.platform().storeReview.openStorePage(this._config!.storeIdentifier);
+    } catch (error) {
+      debugPrint(error);
+    }
+  }
 }
