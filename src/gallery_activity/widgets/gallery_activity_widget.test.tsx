@@ -1,0 +1,208 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AssetImage } from '../../builder_base/models/asset_image';
+import { AppModel } from '../../builder_base/models/app_model';
+import { fontAwesomeSolid } from '../../builder_base/models/icon_glyph';
+import { NavigationController } from '../../builder_base/services/navigation_controller';
+import type { NavigationListener } from '../../builder_base/services/navigation_listener';
+import { renderTestApp } from '../../builder_base/testing/render_test_app';
+import { testPlatform } from '../../builder_base/testing/test_platform';
+import { buildTestAppModel } from '../../builder_base/testing/test_app_model';
+import { Photo } from '../../gallery_utilities/models/photo';
+import {
+  SocketError,
+  type ConnectionKind,
+  type ConnectivityService,
+} from '../../platform/connectivity/connectivity';
+import { setDebugPrintHook } from '../../platform/diagnostics/debug_print';
+import { GalleryActivity } from '../gallery_activity';
+import { GalleryCubit } from '../models/gallery_cubit';
+import { GalleryModel, GridTileStyle } from '../models/gallery_model';
+import { GalleryPhotosListRepository } from '../models/gallery_repository';
+import { GalleryRewardedConfig } from '../models/gallery_rewarded_config';
+import { PhotosListContentSource } from '../models/photos_list_content_source';
+
+const route = '/photogallery_1700000009_abcdefabcd';
+
+function galleryModel(count: number) {
+  const photos = Array.from(
+    { length: count },
+    (_, i) =>
+      new Photo(
+        new AssetImage(`downloaded_assets/g/file_${i + 1}.png`),
+        `0${i + 1}`,
+        '',
+        `${i + 1}.png`,
+      ),
+  );
+  return new GalleryModel({
+    route,
+    icon: fontAwesomeSolid(0xf302),
+    title: 'Roses',
+    searchType: 'none',
+    tags: [],
+    navigationStyle: 'backButton',
+    showTitle: true,
+    showBanner: false,
+    showInterstitial: false,
+    bannerAdNames: [],
+    interstitialAdNames: [],
+    showAppBar: true,
+    contentSource: new PhotosListContentSource(photos),
+    columnCount: 2,
+    tileStyle: GridTileStyle.imageOnly,
+    optionA: true,
+    optionB: true,
+    rewardedConfig: new GalleryRewardedConfig(false),
+  });
+}
+
+class FakeConnectivity implements ConnectivityService {
+  listeners = new Set<(kind: ConnectionKind) => void>();
+  onChange(listener: (kind: ConnectionKind) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  async lookup() {
+    return [{ address: '93.184.215.14' }];
+  }
+  report(kind: ConnectionKind) {
+    for (const listener of [...this.listeners]) listener(kind);
+  }
+}
+
+function renderGallery(count = 3) {
+  const base = buildTestAppModel();
+  const model = galleryModel(count);
+  const connectivity = new FakeConnectivity();
+  const appModel = new AppModel({
+    ...base,
+    activities: [...base.activities, new GalleryActivity(model)],
+  });
+  const rendered = renderTestApp(appModel, {
+    stack: [route],
+    platform: testPlatform({ connectivity }),
+  });
+  return { ...rendered, model, connectivity };
+}
+
+/** Pulls the grid down from its top by `distance` and lets go. */
+function pull(grid: HTMLElement, distance: number) {
+  const host = grid.parentElement!;
+  const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] as unknown as TouchList });
+  fireEvent.touchStart(host, at(100));
+  fireEvent.touchMove(host, at(100 + distance / 2));
+  fireEvent.touchMove(host, at(100 + distance));
+  fireEvent.touchEnd(host, { touches: [] as unknown as TouchList });
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  setDebugPrintHook((line) => console.debug(line));
+});
+
+describe('GalleryActivityWidget', () => {
+  it('shows the progress indicator, then every photo as a tile of a 2-column grid', async () => {
+    renderGallery(3);
+    expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
+    const grid = await screen.findByRole('list');
+    expect(within(grid).getAllByRole('listitem')).toHaveLength(3);
+    expect(grid.style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
+    const image = within(grid).getByRole('img', { name: '02' });
+    expect(image.getAttribute('src')).toBe('/generated/thumbs/downloaded_assets/g/file_2.webp');
+    expect(image).toHaveAttribute('loading', 'lazy');
+    expect(image).toHaveAttribute('data-hero-tag', '1');
+    expect(screen.queryByRole('progressbar', { name: 'Loading pictures' })).toBeNull();
+  });
+
+  it('shows the failure dialog in the body for an empty gallery, and "Try again" loads again', async () => {
+    const load = vi.spyOn(GalleryCubit.prototype, 'loadFirstPage');
+    renderGallery(0);
+    const dialog = await screen.findByRole('alertdialog', { name: 'No pictures found' });
+    expect(dialog).toHaveTextContent(
+      'No pictures have been added yet. Please, contact the developer.',
+    );
+    const before = load.mock.calls.length;
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Try again' }));
+    expect(load.mock.calls.length).toBe(before + 1);
+    expect(load.mock.calls.at(-1)![0]).toEqual({ width: innerWidth, height: innerHeight });
+    expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
+  });
+
+  it('refreshes on a pull at the top, spinning until the refresh ends, and jumps to the top', async () => {
+    renderGallery(3);
+    const grid = await screen.findByTestId('gallery-grid');
+    let finish!: () => void;
+    const fetch = vi
+      .spyOn(GalleryPhotosListRepository.prototype, 'fetchPhotos')
+      .mockImplementationOnce(function (this: GalleryPhotosListRepository) {
+        return new Promise((resolve) => {
+          finish = () => resolve({ data: this.contentSource.photos, meta: undefined });
+        }) as ReturnType<GalleryPhotosListRepository['fetchPhotos']>;
+      });
+
+    pull(grid, 40);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
+
+    grid.scrollTop = 0;
+    pull(grid, 120);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    expect(within(grid).getAllByRole('listitem')).toHaveLength(3);
+    await act(async () => finish());
+    await waitFor(() => expect(screen.queryByTestId('refresh-indicator')).toBeNull());
+    expect(within(grid).getAllByRole('listitem')).toHaveLength(3);
+  });
+
+  it('tells of the restored network for 20 s after a failed refresh; REFRESH refreshes from the top', async () => {
+    const { connectivity } = renderGallery(3);
+    const grid = await screen.findByTestId('gallery-grid');
+    vi.spyOn(GalleryPhotosListRepository.prototype, 'fetchPhotos').mockRejectedValueOnce(
+      new SocketError('offline'),
+    );
+    await act(async () => pull(grid, 120));
+    expect(connectivity.listeners.size).toBe(1);
+
+    vi.useFakeTimers();
+    await act(async () => {
+      connectivity.report('ethernet');
+      connectivity.report('wifi');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Network connection restored')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(19_000));
+    expect(screen.getByText('Network connection restored')).toBeInTheDocument();
+
+    const refresh = vi.spyOn(GalleryCubit.prototype, 'refreshPage');
+    grid.scrollTop = 300;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+      await vi.advanceTimersByTimeAsync(1_000);
+    });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(grid.scrollTop).toBe(0);
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+  });
+
+  it('opens the pager on the tapped photo after the navigation listeners have run', async () => {
+    const { navigator, model } = renderGallery(3);
+    const asked: string[] = [];
+    const listener: NavigationListener = {
+      onNavigation: () => {},
+      interceptNavigation: async (target) => {
+        asked.push(target.route);
+        return false;
+      },
+    };
+    NavigationController.instance.addListener(listener);
+    const grid = await screen.findByRole('list');
+    const depth = navigator.stack.length;
+    fireEvent.click(within(grid).getByRole('img', { name: '02' }));
+    await waitFor(() => expect(navigator.stack.length).toBe(depth + 1));
+    expect(asked).toEqual([model.route]);
+    expect(navigator.current.kind).toBe('page');
+    expect(navigator.current.name).toBeUndefined();
+    expect(await screen.findByRole('heading', { name: '02' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,53 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useRef } from 'react';
+import { NavigationController } from '../../builder_base/services/navigation_controller';
+import type { Photo } from '../../gallery_utilities/models/photo';
+import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
+import { useNavigator } from '../../platform/ui/navigator/navigator_view';
+import { AppRoute } from '../../platform/ui/navigator/route';
+import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
+import { PhotoPageView } from './photo_page_view';
+
+/** One tile of the gallery grid; a tap opens the pager on its photo. */
+export function GridPhotoItem(props: {
+  tileStyle: GridTileStyle;
+  photos: readonly Photo[];
+  index: number;
+  model: GalleryModel;
+  optionA: boolean;
+  optionB: boolean;
+}) {
+  const { photos, index, model, optionA, optionB } = props;
+  const navigator = useNavigator();
+  // The navigation controller may hold the push back (an interstitial first): one at a time.
+  const opening = useRef(false);
+
+  const open = () => {
+    if (opening.current) return;
+    opening.current = true;
+    const route = AppRoute.page(() => (
+      <PhotoPageView
+        photos={photos}
+        initialIndex={index}
+        model={model}
+        optionA={optionA}
+        optionB={optionB}
+      />
+    ));
+    void NavigationController.instance.pushRoute(model, navigator, route).finally(() => {
+      opening.current = false;
+    });
+  };
+
+  // `imageOnly`, the one tile style: the picture alone.
+  return (
+    <ButtonBase
+      focusRipple
+      onClick={open}
+      data-index={index}
+      style={{ position: 'absolute', inset: 0, display: 'block' }}
+    >
+      <ImageThumbnail index={index} photo={photos[index]} />
+    </ButtonBase>
+  );
+}

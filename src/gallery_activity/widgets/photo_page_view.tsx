@@ -1,0 +1,222 @@
+import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
+import AppBar from '@mui/material/AppBar';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import { useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
+import { useAppModel } from '../../builder_base/models/app_model';
+import { BottomBannerSlot } from '../../builder_base/services/ads/bottom_banner_slot';
+import { AppToolbar } from '../../builder_base/widgets/app_bar/app_bar_with_search_bar';
+import type { Photo } from '../../gallery_utilities/models/photo';
+import { BlocProvider, useBloc, useBlocState } from '../../platform/state/react';
+import { safeArea } from '../../platform/ui/screen';
+import { AppThemeProvider, cssColor, type AppTheme } from '../../platform/ui/theme';
+import { CropCubit } from '../models/crop_cubit';
+import { CropLoading } from '../models/crop_state';
+import type { GalleryModel } from '../models/gallery_model';
+import { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
+import { PageController } from './photo_page_view_widgets/page_controller';
+import { PhotoSlide } from './photo_page_view_widgets/photo_slide';
+import {
+  ScaleStateController,
+  twoScaleStateCycle,
+  type Size,
+  type ZoomScales,
+} from './photo_page_view_widgets/scale_state';
+import { SetWallpaperButton } from './photo_page_view_widgets/set_wallpaper_button';
+import { ShareButton } from './photo_page_view_widgets/share_button';
+
+/** The pager tells a double tap only after the second tap; a single tap waits this long. */
+export const DOUBLE_TAP_WINDOW_MS = 300;
+const BUTTON_MARGIN = 16;
+const BUTTON_SPACING = 8;
+/** Pages on each side of the one on screen that keep their picture decoded. */
+const DECODED_NEIGHBOURS = 1;
+
+export interface PhotoPageViewProps {
+  photos: readonly Photo[];
+  initialIndex: number;
+  model: GalleryModel;
+  optionA?: boolean;
+  optionB?: boolean;
+}
+
+/**
+ * The full-screen pager over a gallery's photos, with zoom, the controls that a tap hides and
+ * shows, and the share and set-as-wallpaper actions. It provides the page's crop and
+ * set-as-wallpaper state holders.
+ */
+export function PhotoPageView(props: PhotoPageViewProps) {
+  const appModel = useAppModel();
+  const theme = props.model.theme ?? appModel.globalTheme;
+  return (
+    <AppThemeProvider theme={theme}>
+      <BlocProvider type={CropCubit} create={() => new CropCubit()}>
+        <BlocProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit()}>
+          <PhotoPageViewState {...props} theme={theme} />
+        </BlocProvider>
+      </BlocProvider>
+    </AppThemeProvider>
+  );
+}
+
+function useElementSize<E extends HTMLElement>(): [(element: E | null) => void, Size] {
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = (element: E | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!element) return;
+    const measure = () => {
+      const width = element.clientWidth;
+      const height = element.clientHeight;
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver !== 'undefined') {
+      observer.current = new ResizeObserver(measure);
+      observer.current.observe(element);
+    }
+  };
+  return [ref, size];
+}
+
+function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
+  const { photos, initialIndex, model, theme } = props;
+  const [pageController] = useState(() => new PageController(initialIndex));
+  const [scaleStateController] = useState(() => new ScaleStateController());
+  const [currentPage, setCurrentPage] = useState(initialIndex);
+  const [showControls, setShowControls] = useState(true);
+  const cropState = useBlocState(useBloc(CropCubit));
+  const [bodyRef, pageSize] = useElementSize<HTMLDivElement>();
+  const scales = useRef(new Map<number, ZoomScales>());
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(
+    () =>
+      scaleStateController.subscribe((state) => {
+        if (state === 'zoomedOut') setShowControls(true);
+      }),
+    [scaleStateController],
+  );
+  useEffect(() => () => clearTimeout(tapTimer.current), []);
+
+  const attach = (swiper: SwiperInstance) => {
+    pageController.attach(swiper);
+    scaleStateController.attach({
+      zoomTo: (ratio) => swiper.zoom.in(ratio),
+      reset: () => swiper.zoom.out(),
+      coverRatio: () => scales.current.get(swiper.activeIndex)?.cover,
+    });
+  };
+  const detach = () => {
+    pageController.attach(undefined);
+    scaleStateController.attach(undefined);
+  };
+
+  const onTap = () => {
+    clearTimeout(tapTimer.current);
+    tapTimer.current = setTimeout(() => setShowControls((shown) => !shown), DOUBLE_TAP_WINDOW_MS);
+  };
+  const onDoubleTap = () => {
+    clearTimeout(tapTimer.current);
+    scaleStateController.scaleState = twoScaleStateCycle(scaleStateController.scaleState);
+  };
+  const onZoomButton = () => {
+    scaleStateController.scaleState = 'covering';
+    setShowControls(false);
+  };
+
+  const photo = photos[currentPage];
+  const backdrop = showControls ? cssColor(theme.colorScheme.background) : '#000';
+
+  return (
+    <div
+      data-testid="photo-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div ref={bodyRef} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Swiper
+          modules={[Zoom]}
+          initialSlide={initialIndex}
+          spaceBetween="10%"
+          zoom={{ toggle: false, minRatio: 1, maxRatio: 3 }}
+          onSwiper={attach}
+          onDestroy={detach}
+          onSlideChange={(swiper) => setCurrentPage(swiper.activeIndex)}
+          onTap={onTap}
+          onDoubleTap={onDoubleTap}
+          onZoomChange={(_swiper, ratio) => scaleStateController.scaleChanged(ratio)}
+          data-testid="photo-pager"
+          data-controls={showControls ? 'shown' : 'hidden'}
+          style={{ position: 'absolute', inset: 0, backgroundColor: backdrop }}
+        >
+          {photos.map((item, index) => (
+            <SwiperSlide key={index} style={{ width: '100%', height: '100%' }}>
+              <PhotoSlide
+                photo={item}
+                index={index}
+                page={pageSize}
+                decoded={Math.abs(index - currentPage) <= DECODED_NEIGHBOURS}
+                onScales={(i, s) => {
+                  if (s) scales.current.set(i, s);
+                  else scales.current.delete(i);
+                }}
+              />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+
+        {showControls && (
+          <AppBar position="absolute" elevation={appBarElevation(theme)} style={{ top: 0 }}>
+            <div style={{ paddingTop: safeArea.top }}>
+              <AppToolbar actions={[]} automaticallyImplyLeading title={photo?.title} />
+            </div>
+          </AppBar>
+        )}
+
+        {showControls && (
+          <div
+            style={{
+              position: 'absolute',
+              right: BUTTON_MARGIN,
+              bottom: BUTTON_MARGIN,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: BUTTON_SPACING,
+              zIndex: 2,
+            }}
+          >
+            <Fab color="secondary" aria-label="Zoom" data-hero-tag="zoom" onClick={onZoomButton}>
+              <ZoomOutMap />
+            </Fab>
+            <ShareButton photos={photos} pageController={pageController} />
+            {photo && <SetWallpaperButton image={photo.image} />}
+          </div>
+        )}
+
+        {cropState instanceof CropLoading && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              zIndex: 3,
+            }}
+          >
+            <CircularProgress aria-label="Working" />
+          </div>
+        )}
+      </div>
+      {model.showBanner && <BottomBannerSlot model={model} />}
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState } from 'react';
+import { derivatives } from '../../../builder/config/photo_catalog';
+import type { Photo } from '../../../gallery_utilities/models/photo';
+import { heroTag } from '../../../gallery_utilities/widgets/hero_tag';
+import { usePlatform } from '../../../platform/platform_context';
+import { zoomScales, type Size, type ZoomScales } from './scale_state';
+
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+} as const;
+
+/**
+ * One page of the pager: the photo's display-size picture inside the zoom container, sized to
+ * fit the page. The zoom view reads the maximum ratio (2 × cover) from `data-swiper-zoom`.
+ * Only pages near the one on screen are `decoded`; the others hold no picture at all.
+ */
+export function PhotoSlide(props: {
+  photo: Photo;
+  index: number;
+  page: Size;
+  decoded: boolean;
+  onScales: (index: number, scales: ZoomScales | undefined) => void;
+}) {
+  const { photo, index, page, decoded, onScales } = props;
+  const src = usePlatform().assets.url(derivatives.display(photo.image.assetPath));
+  const [natural, setNatural] = useState<Size>();
+  const [failed, setFailed] = useState(false);
+  const image = useRef<HTMLImageElement>(null);
+  const scales =
+    natural && page.width > 0 && page.height > 0 ? zoomScales(natural, page) : undefined;
+
+  useEffect(() => {
+    onScales(index, decoded ? scales : undefined);
+  }, [index, decoded, scales?.cover, scales?.fitted.width, scales?.fitted.height]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    const element = image.current;
+    if (element?.complete && element.naturalWidth > 0) {
+      setNatural({ width: element.naturalWidth, height: element.naturalHeight });
+    }
+  }, [decoded]);
+
+  if (!decoded) return null;
+  const tag = heroTag(String(index));
+  return (
+    <>
+      <div
+        className="swiper-zoom-container"
+        data-swiper-zoom={scales ? String(scales.max) : undefined}
+      >
+        <img
+          ref={image}
+          src={src}
+          alt={photo.title}
+          decoding="async"
+          draggable={false}
+          data-hero-tag={tag['data-hero-tag']}
+          onLoad={(event) =>
+            setNatural({
+              width: event.currentTarget.naturalWidth,
+              height: event.currentTarget.naturalHeight,
+            })
+          }
+          onError={() => setFailed(true)}
+          style={{
+            ...tag.style,
+            ...(scales
+              ? {
+                  width: scales.fitted.width,
+                  height: scales.fitted.height,
+                  maxWidth: 'none',
+                  maxHeight: 'none',
+                }
+              : {}),
+            visibility: failed || !scales ? 'hidden' : 'visible',
+          }}
+        />
+      </div>
+      {!failed && !scales && (
+        <div style={centred}>
+          <CircularProgress aria-label="Loading picture" />
+        </div>
+      )}
+      {failed && (
+        <div style={centred}>
+          <BrokenImageOutlined
+            role="img"
+            aria-label="Picture could not be loaded"
+            sx={{ color: 'error.main', fontSize: 48 }}
+          />
+        </div>
+      )}
+    </>
+  );
+}
