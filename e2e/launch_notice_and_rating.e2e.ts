@@ -11,7 +11,11 @@ function storedPreferences(page: Page) {
 /** Waits until this start has counted itself, so every start-up check has read the store. */
 async function waitForStart(page: Page, launches: number) {
   await expect
-    .poll(async () => (await storedPreferences(page).catch(() => ({})))['rateApp_launches'])
+    .poll(
+      async () =>
+        (await storedPreferences(page).catch(() => ({}) as Record<string, unknown>))
+          .rateApp_launches,
+    )
     .toBe(launches);
   await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
   // One more drawn frame, so a dialog pushed by those checks would be on screen.
