@@ -1,30 +1,32 @@
 import { createRoot } from 'react-dom/client';
 import '../platform/ui/fonts';
-import { AppModelProvider } from '../builder_base/models/app_model';
+import { adsInitialisation } from '../builder_base/services/ads/ads_initialisation';
 import { createBrowserPlatform } from '../platform/browser/browser_platform';
-import { setCurrentPlatform } from '../platform/current_platform';
 import { exposeBrowserDevice } from '../platform/debug/browser_device';
-import { PlatformProvider } from '../platform/platform_context';
-import { AppThemeProvider } from '../platform/ui/theme';
-import { NavigatorState } from '../platform/ui/navigator/navigator_state';
-import { NavigatorView } from '../platform/ui/navigator/navigator_view';
-import { bindBrowserHistory } from '../platform/ui/navigator/browser_history';
-import { buildAppModel } from './build_app_model';
+import { buildSettings } from './config/build_settings';
+import { ConfigurationError } from './config/validate_config';
+import { startApp } from './startup';
 
-const platform = createBrowserPlatform();
-setCurrentPlatform(platform);
+const container = document.getElementById('root')!;
+const root = createRoot(container);
 exposeBrowserDevice();
-const appModel = buildAppModel();
-const routes = new Map(appModel.activities.map((a) => [a.model.route, () => a.getActivity()]));
-const navigator = new NavigatorState({ routes, initialRoute: appModel.initialRoute });
-bindBrowserHistory(navigator);
 
-createRoot(document.getElementById('root')!).render(
-  <PlatformProvider platform={platform}>
-    <AppModelProvider appModel={appModel}>
-      <AppThemeProvider theme={appModel.globalTheme} baseline>
-        <NavigatorView navigator={navigator} />
-      </AppThemeProvider>
-    </AppModelProvider>
-  </PlatformProvider>,
-);
+startApp({
+  platform: createBrowserPlatform(),
+  adsInitialisation,
+  attachRoot: (view) => root.render(view),
+  keepDiagnostics: import.meta.env.DEV || buildSettings.keepDiagnostics,
+}).catch((error: unknown) => {
+  // Nothing can run: say why, naming every bad configuration item.
+  const problems =
+    error instanceof ConfigurationError
+      ? error.problems
+      : [error instanceof Error ? error.message : String(error)];
+  console.error(error);
+  root.unmount();
+  const message = document.createElement('pre');
+  message.setAttribute('role', 'alert');
+  message.style.cssText = 'margin:16px;white-space:pre-wrap;font:14px monospace;color:#b00020';
+  message.textContent = `The app cannot start:\n- ${problems.join('\n- ')}`;
+  container.replaceChildren(message);
+});

@@ -55,4 +55,6 @@ export const buildSettings = {
   /** The impression signing key has no default: without it the reporter stays off. */
   adReportSigningKey: optionalSetting('VITE_AD_REPORT_SIGNING_KEY'),
   storeWebBase: setting('VITE_STORE_WEB_BASE', 'https://play.google.com'),
+  /** "true" keeps the app's diagnostic lines in a production build (they go nowhere otherwise). */
+  keepDiagnostics: setting('VITE_DEBUG_PRINT', 'false') === 'true',
 } as const;

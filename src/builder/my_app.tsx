@@ -1,0 +1,175 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { arEG, enUS, faIR, heIL, psAF, urPK, type Localization } from '@mui/material/locale';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AppModelProvider, type AppModel } from '../builder_base/models/app_model';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_navigator_observer';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import {
+  GlobalAppointmentCubit,
+  type AppointmentRepository,
+} from '../builder_base/services/optional/appointment';
+import { GamificationCubit } from '../builder_base/services/optional/gamification';
+import {
+  GlobalAudioPlayerCubit,
+  PlayerNavigatorObserver,
+} from '../builder_base/services/optional/global_audio_player';
+import {
+  Html5GameNavigationObserver,
+  Html5GameNavigationObserverContext,
+} from '../builder_base/services/optional/html5_game_navigation_observer';
+import { RateApp } from '../builder_base/services/rate_app';
+import { CrashReportingNavigatorObserver } from '../platform/crash_reporting/crash_navigator_observer';
+import { usePlatform } from '../platform/platform_context';
+import type { Platform } from '../platform/platform';
+import { BlocProvider } from '../platform/state/react';
+import { bindBrowserHistory } from '../platform/ui/navigator/browser_history';
+import { NavigatorState, type RouteTable } from '../platform/ui/navigator/navigator_state';
+import { NavigatorView } from '../platform/ui/navigator/navigator_view';
+import { AppThemeProvider } from '../platform/ui/theme';
+import {
+  languageOf,
+  SupportedLocalesHelper,
+  type SupportedLocales,
+} from './helpers/supported_locales_helper';
+
+/** Theme changes cross-fade over this time. */
+export const THEME_CHANGE_MS = 200;
+
+const toolkitTexts: Readonly<Record<string, Localization>> = {
+  ar: arEG,
+  fa: faIR,
+  he: heIL,
+  ps: psAF,
+  ur: urPK,
+};
+
+let rateAppInitialised = false;
+
+/** The rating service accepts one initialisation per process. */
+function initRateAppOnce(appModel: AppModel): void {
+  if (rateAppInitialised) return;
+  rateAppInitialised = true;
+  RateApp.instance.init(appModel.rateAppConfig);
+}
+
+/** One route per activity; a later activity with the same route replaces an earlier one. */
+export function routeTableOf(appModel: AppModel): RouteTable {
+  return new Map(appModel.activities.map((a) => [a.model.route, () => a.getActivity()]));
+}
+
+function modelsByRouteOf(appModel: AppModel) {
+  return new Map(appModel.activities.map((a) => [a.model.route, a.model]));
+}
+
+interface RootState {
+  navigator: NavigatorState;
+  html5GameObserver: Html5GameNavigationObserver;
+  audioPlayer: () => GlobalAudioPlayerCubit;
+  gamification: GamificationCubit;
+}
+
+function createRootState(appModel: AppModel, platform: Platform): RootState {
+  initRateAppOnce(appModel);
+  let audioPlayer: GlobalAudioPlayerCubit | undefined;
+  const getAudioPlayer = () => (audioPlayer ??= new GlobalAudioPlayerCubit());
+  const html5GameObserver = new Html5GameNavigationObserver();
+  const navigator = new NavigatorState({
+    routes: routeTableOf(appModel),
+    initialRoute: appModel.initialRoute,
+    observers: [
+      new PlayerNavigatorObserver(getAudioPlayer),
+      new CrashReportingNavigatorObserver(platform.crashReporter),
+      new InterstitialPopNavigatorObserver(
+        modelsByRouteOf(appModel),
+        NavigationController.instance,
+      ),
+      html5GameObserver,
+    ],
+  });
+  return {
+    navigator,
+    html5GameObserver,
+    audioPlayer: getAudioPlayer,
+    gamification: new GamificationCubit(),
+  };
+}
+
+/** Layout direction, language and the toolkit's own texts, from the device's first locale. */
+function useLocales(platform: Platform): SupportedLocales {
+  const locales = useMemo(
+    () => SupportedLocalesHelper.supportedLocales(platform.locale.preferredLocales()),
+    [platform],
+  );
+  useEffect(() => {
+    const root = document.documentElement;
+    root.lang = locales.locale;
+    root.dir = locales.direction;
+  }, [locales]);
+  return locales;
+}
+
+/**
+ * The root view: app-wide lookups, one named route per activity, the navigator with its
+ * observers inside the agreement scope, the title, theme and locales.
+ */
+export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
+  const { appModel } = props;
+  const platform = usePlatform();
+  const [state] = useState(() => createRootState(appModel, platform));
+  const { navigator } = state;
+  const locales = useLocales(platform);
+
+  useEffect(() => {
+    document.title = appModel.appTitle;
+  }, [appModel.appTitle]);
+
+  useEffect(() => bindBrowserHistory(navigator), [navigator]);
+
+  useEffect(
+    () =>
+      platform.lifecycle.onBackButton(() => {
+        if (!navigator.maybePop()) void platform.lifecycle.exitApp().catch(() => {});
+      }),
+    [platform, navigator],
+  );
+
+  return (
+    <AppModelProvider appModel={appModel}>
+      <Html5GameNavigationObserverContext.Provider value={state.html5GameObserver}>
+        <BlocProvider type={GlobalAudioPlayerCubit} create={state.audioPlayer}>
+          <BlocProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
+            <BlocProvider value={state.gamification}>
+              <AppThemeProvider theme={appModel.globalTheme} baseline>
+                <ToolkitLocale locales={locales}>
+                  <GlobalStyles
+                    styles={{
+                      body: {
+                        transition: `background-color ${THEME_CHANGE_MS}ms linear, color ${THEME_CHANGE_MS}ms linear`,
+                      },
+                    }}
+                  />
+                  <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
+                    <NavigatorView navigator={navigator} />
+                  </AgreementScope>
+                </ToolkitLocale>
+              </AppThemeProvider>
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </Html5GameNavigationObserverContext.Provider>
+    </AppModelProvider>
+  );
+}
+
+/** The toolkit's texts and direction on top of the app theme. */
+function ToolkitLocale(props: { locales: SupportedLocales; children: ReactNode }) {
+  const { direction, locale } = props.locales;
+  const texts = direction === 'rtl' ? (toolkitTexts[languageOf(locale)] ?? enUS) : enUS;
+  const withLocale = useMemo(
+    () => (outer: Theme) => createTheme(outer, { direction }, texts),
+    [direction, texts],
+  );
+  return <ThemeProvider theme={withLocale}>{props.children}</ThemeProvider>;
+}
