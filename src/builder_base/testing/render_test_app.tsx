@@ -9,18 +9,18 @@ import {
   NavigationController,
   setNavigationControllerInstance,
 } from '../services/navigation_controller';
-import { testPlatform } from './test_platform';
+import { testPlatform, type TestPlatform } from './test_platform';
 import type { Platform } from '../../platform/platform';
 
 /**
  * Mounts an app model's routes at `initialRoute` (the model's own by default) with a test
  * platform and a fresh navigation controller; `stack` routes are pushed on top in order.
  */
-export function renderTestApp(
+export function renderTestApp<P extends Platform = TestPlatform>(
   appModel: AppModel,
-  options: { initialRoute?: string; stack?: readonly string[]; platform?: Platform } = {},
+  options: { initialRoute?: string; stack?: readonly string[]; platform?: P } = {},
 ) {
-  const platform = options.platform ?? testPlatform();
+  const platform = (options.platform ?? testPlatform()) as P;
   setCurrentPlatform(platform);
   setNavigationControllerInstance(
     new NavigationController({

@@ -28,9 +28,9 @@ export interface TestPlatformRecord {
  * A platform for component tests: assets at "/<path>", a fake URL launcher, recording event
  * analytics and crash reporter; every other service fails plainly.
  */
-export function testPlatform(overrides: Partial<Platform> = {}): Platform & {
-  record: TestPlatformRecord;
-} {
+export type TestPlatform = Platform & { record: TestPlatformRecord };
+
+export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
   const record: TestPlatformRecord = { events: [], crashes: [] };
   const eventAnalytics = withFallback<EventAnalyticsClient>('Event analytics', {
     record: async (name: string, parameters: Record<string, string>) => {
@@ -50,9 +50,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform & {
     crashReporter,
     now: () => 0,
   };
-  return withFallback('This test service', { ...base, ...overrides, record }) as Platform & {
-    record: TestPlatformRecord;
-  };
+  return withFallback('This test service', { ...base, ...overrides, record }) as TestPlatform;
 }
 
 /** `partial`'s members; every other member fails plainly like an unavailable service. */
