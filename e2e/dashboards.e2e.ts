@@ -1,0 +1,137 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const storeText = 'https://play.google.com/store/apps/details?id=com.saludosbendiciones.imagenes';
+const storeSubject = 'Check out Saludos y Bendiciones on Google Play!';
+
+/** The page on top of the navigator (pages below stay mounted, hidden). */
+const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+/** The launch notice shows over the first screen of a fresh profile. */
+async function closeLaunchNotice(page: Page) {
+  const notice = page.getByRole('dialog', { name: 'Launch notice' });
+  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
+  // The notice comes with the first frame when it comes at all.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  if (await notice.isVisible()) {
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toBeHidden();
+  }
+}
+
+/** Taps the start card and closes the interstitial that may come first. */
+async function openHomeDashboard(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  const home = page.getByRole('heading', { name: 'Categorías' });
+  await expect(closeAd.or(home)).toBeVisible();
+  if (await closeAd.isVisible()) await closeAd.click();
+  await expect(home).toBeVisible();
+}
+
+test.beforeEach(async ({ context, page }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/');
+  await closeLaunchNotice(page);
+});
+
+test('the start dashboard is its full-screen picture with one full-width card', async ({
+  page,
+}) => {
+  const viewport = page.viewportSize()!;
+  const start = topPage(page);
+  const background = start.getByTestId('activity-background');
+  await expect(background).toHaveAttribute('src', /generated\/display\/.*\.webp$/);
+  await expect
+    .poll(() => background.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(await box(background)).toEqual({ x: 0, y: 0, ...viewport });
+
+  const cards = start.getByRole('button', { name: 'Dashboard button' });
+  await expect(cards).toHaveCount(1);
+  await expect(start.getByRole('banner')).toHaveCount(0);
+  // 5 × 5 cells in two columns: the full width (less its 4-point margin) and 2.5 widths tall.
+  const card = await box(start.locator('[data-grid-item="0"]'));
+  expect(card.width).toBeCloseTo(viewport.width, 1);
+  expect(card.height).toBeCloseTo(2.5 * viewport.width, 1);
+});
+
+test('the home dashboard: header with mail, share and about; "Categorías"; the carousel', async ({
+  page,
+}) => {
+  await openHomeDashboard(page);
+  const home = topPage(page);
+  const width = page.viewportSize()!.width;
+
+  const header = home.getByTestId('sliver-app-bar');
+  expect((await box(header)).height).toBeCloseTo(120, 0);
+  await expect(header.getByRole('heading', { name: 'Saludos y Bendiciones' })).toBeVisible();
+  const mail = header.getByRole('button', { name: 'Email' });
+  await expect(mail).toBeVisible();
+  const mailBox = await box(mail);
+  expect(mailBox.y + mailBox.height).toBeLessThanOrEqual(120.5);
+  const actions = header.getByRole('button', { name: /^(Search|Share|About)$/ });
+  await expect(actions).toHaveText(['', '']);
+  expect(await actions.evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual([
+    'Share',
+    'About',
+  ]);
+
+  const carousel = home.getByRole('region', { name: 'Carousel' });
+  const strip = await box(carousel);
+  expect(strip.width).toBeCloseTo(width, 1);
+  expect(strip.height).toBeCloseTo((1.88 * width) / 3, 1);
+  const cards = carousel.getByRole('button');
+  await expect(cards).toHaveCount(3);
+  expect(await cards.evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual([
+    'Vizidu',
+    'Saludos',
+    'Google Play',
+  ]);
+  // Cells are squares of the strip's height (the cards sit inside a 4-point margin).
+  for (const cell of await carousel.locator('[data-grid-item]').all()) {
+    const b = await box(cell);
+    expect(b.width).toBeCloseTo(strip.height, 1);
+    expect(b.height).toBeCloseTo(strip.height, 1);
+  }
+  // The strip scrolls sideways to its last card.
+  await carousel.evaluate((e) => e.scrollTo({ left: e.scrollWidth }));
+  await expect(cards.last()).toBeInViewport();
+});
+
+test('the share action hands over the store link and its subject', async ({ page }) => {
+  await openHomeDashboard(page);
+  await topPage(page).getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__browserDevice!.shares))
+    .toEqual([{ kind: 'text', text: storeText, subject: storeSubject, via: 'clipboard' }]);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(storeText);
+});
+
+test('"About" shows the version line, the publisher and the button between the spare room', async ({
+  page,
+}) => {
+  await openHomeDashboard(page);
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  const about = page.getByRole('main', { name: 'About page' });
+  await expect(about).toBeVisible();
+  await expect(about.getByText('VERSION 2.79.5 / 3.0.1')).toBeVisible();
+  await expect(about.getByRole('heading', { name: 'Saludos y Bendiciones' })).toBeVisible();
+
+  // On a tall screen the spare height goes 1 : (3 + 1) around the button and the description.
+  const publisher = await box(about.getByText('Estudio Amanecer'));
+  const button = await box(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+  const description = await box(about.getByText(/Gracias por usar/));
+  const scroll = await box(about.getByTestId('about-scroll'));
+  const above = button.y - 8 - (publisher.y + publisher.height + 16);
+  const below = scroll.y + scroll.height - 18 - (description.y + description.height + 32);
+  expect(above).toBeGreaterThan(10);
+  expect(below / above).toBeCloseTo(4, 1);
+});
