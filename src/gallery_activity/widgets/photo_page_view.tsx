@@ -17,10 +17,13 @@ import { BlocProvider, useBloc, useBlocState } from '../../platform/state/react'
 import { safeArea } from '../../platform/ui/screen';
 import { AppThemeProvider, cssColor, type AppTheme } from '../../platform/ui/theme';
 import { CropCubit } from '../models/crop_cubit';
-import { CropLoading } from '../models/crop_state';
+import { CropLoading, ImageCropping } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';
 import { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
+import { CropController } from './photo_page_view_widgets/crop_view_controller';
+import { CropModeView } from './photo_page_view_widgets/crop_view_mode';
 import { PageController } from './photo_page_view_widgets/page_controller';
+import { usePagerFlowListeners } from './photo_page_view_widgets/pager_flow_listeners';
 import { PhotoSlide } from './photo_page_view_widgets/photo_slide';
 import {
   ScaleStateController,
@@ -90,9 +93,12 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
   const { photos, initialIndex, model, theme } = props;
   const [pageController] = useState(() => new PageController(initialIndex));
   const [scaleStateController] = useState(() => new ScaleStateController());
+  const [cropController] = useState(() => new CropController());
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
   const cropState = useBlocState(useBloc(CropCubit));
+  const cropping = cropState instanceof ImageCropping ? cropState : undefined;
+  usePagerFlowListeners();
   const [bodyRef, pageSize] = useElementSize<HTMLDivElement>();
   const scales = useRef(new Map<number, ZoomScales>());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -140,7 +146,17 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
       data-testid="photo-page"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <div ref={bodyRef} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div
+        ref={bodyRef}
+        // Crop mode covers the pager, which stays as it was for the way back.
+        inert={cropping ? true : undefined}
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          visibility: cropping ? 'hidden' : undefined,
+        }}
+      >
         <Swiper
           modules={[Zoom]}
           initialSlide={initialIndex}
@@ -216,6 +232,15 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
           </div>
         )}
       </div>
+      {cropping && photo && (
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: pageSize.height }}>
+          <CropModeView
+            photo={photo}
+            imageBytes={cropping.imageBytes}
+            controller={cropController}
+          />
+        </div>
+      )}
       {model.showBanner && <BottomBannerSlot model={model} />}
     </div>
   );

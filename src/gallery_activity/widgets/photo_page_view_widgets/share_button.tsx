@@ -1,15 +1,50 @@
 import ShareIcon from '@mui/icons-material/Share';
 import Fab from '@mui/material/Fab';
+import { useEffect, useRef } from 'react';
+import { ShareHelper } from '../../../builder_base/helpers/share_helper';
+import { shareMobileAlertDialogRoute } from '../../../builder_base/widgets/share_mobile_alert_dialog';
 import type { Photo } from '../../../gallery_utilities/models/photo';
+import { debugPrint } from '../../../platform/diagnostics/debug_print';
+import { usePlatform } from '../../../platform/platform_context';
+import { useNavigator } from '../../../platform/ui/navigator/navigator_view';
 import type { PageController } from './page_controller';
 
 /**
  * The pager's share action button. It holds all photos of the gallery and the pager's page
  * controller, so that a press shares the photo nearest to the screen centre, even mid-swipe.
  */
-export function ShareButton(_props: { photos: readonly Photo[]; pageController: PageController }) {
+export function ShareButton(props: { photos: readonly Photo[]; pageController: PageController }) {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const share = async () => {
+    const dialog = shareMobileAlertDialogRoute();
+    void navigator.push(dialog);
+    const photo = props.photos[photoIndexAt(props.pageController, props.photos.length)];
+    if (photo) {
+      const assetPath = photo.image.assetPath;
+      // The asset's own name, which may differ from the photo's `fileName`.
+      const fileName = assetPath.slice(assetPath.lastIndexOf('/') + 1);
+      try {
+        const bytes = await platform.assets.load(assetPath);
+        if (mounted.current) await new ShareHelper(platform).shareImage(bytes, fileName);
+      } catch (error) {
+        debugPrint(String(error));
+      }
+    }
+    // Only the "Sharing" dialog: whatever was pushed above it meanwhile stays.
+    navigator.removeRoute(dialog);
+  };
+
   return (
-    <Fab color="secondary" aria-label="Share" data-hero-tag="share">
+    <Fab color="secondary" aria-label="Share" data-hero-tag="share" onClick={() => void share()}>
       <ShareIcon />
     </Fab>
   );

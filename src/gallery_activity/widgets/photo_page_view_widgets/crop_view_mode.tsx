@@ -1,0 +1,61 @@
+import AppBar from '@mui/material/AppBar';
+import { appBarElevation } from '../../../builder_base/helpers/app_bar_helpers';
+import { AppToolbar } from '../../../builder_base/widgets/app_bar/app_bar_with_search_bar';
+import type { Photo } from '../../../gallery_utilities/models/photo';
+import { useBloc } from '../../../platform/state/react';
+import { safeArea } from '../../../platform/ui/screen';
+import { cssColor, useAppTheme } from '../../../platform/ui/theme';
+import { CropCubit } from '../../models/crop_cubit';
+import { CropView } from './crop_view';
+import { CropBackButton, CropButton } from './crop_view_buttons';
+import type { CropController } from './crop_view_controller';
+
+export interface CropModeViewProps {
+  photo: Photo;
+  imageBytes: Uint8Array;
+  controller: CropController;
+}
+
+/**
+ * The pager page while a picture is being cropped: the photo's title with a close button, the
+ * crop editor and the crop button. It fills the pager's body; the bottom banner stays the pager's.
+ */
+export function CropModeView({ photo, imageBytes, controller }: CropModeViewProps) {
+  const theme = useAppTheme();
+  const cubit = useBloc(CropCubit);
+  const image = photo.image;
+  return (
+    <div
+      data-testid="crop-mode"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+      }}
+    >
+      <AppBar position="static" elevation={appBarElevation(theme)}>
+        <div style={{ paddingTop: safeArea.top, display: 'flex', alignItems: 'center' }}>
+          <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+            <CropBackButton />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <AppToolbar actions={[]} automaticallyImplyLeading={false} title={photo.title} />
+          </div>
+        </div>
+      </AppBar>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <CropView
+          controller={controller}
+          image={image}
+          imageBytes={imageBytes}
+          // The cubit is the page's: the result reaches it after this view has gone.
+          onCropped={(png) => void cubit.saveCropped(png, image)}
+          onFailed={(error) => cubit.cropFailed(error)}
+        />
+        <CropButton controller={controller} />
+      </div>
+    </div>
+  );
+}
