@@ -58,6 +58,7 @@ test('launch notice on the first start only; rating prompt a day later until "No
   await expect(prompt).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Launch notice' })).toHaveCount(0);
   await expect(prompt).toContainText('Si disfrutas de esta aplicación');
+  await expect(prompt.locator('.rate-app-message')).toHaveCSS('padding', '24px');
   await prompt.getByRole('button', { name: 'No thanks' }).click();
   await expect(prompt).toBeHidden();
   await expect.poll(async () => (await storedPreferences(page)).rateApp_doNotOpenAgain).toBe(true);

@@ -22,8 +22,12 @@ export function RateAppDialog(props: { message: string }) {
   return (
     <>
       <DialogTitle>{rateAppTitle}</DialogTitle>
-      <DialogContent sx={{ p: '24px', overflowY: 'auto' }}>
-        <DialogContentText>{props.message}</DialogContentText>
+      {/* The padding sits inside the scrolling area: MUI zeroes a content's top padding
+          under a title. */}
+      <DialogContent sx={{ p: 0, overflowY: 'auto' }}>
+        <DialogContentText className="rate-app-message" sx={{ p: '24px' }}>
+          {props.message}
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         {buttons.map(([label, answer]) => (
