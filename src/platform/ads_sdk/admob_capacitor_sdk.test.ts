@@ -1,0 +1,154 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BannerAdListener, FullScreenCallbacks } from './ads_sdk';
+import { bannerSize, emptyAdRequest } from './ads_sdk';
+
+const plugin = vi.hoisted(() => {
+  const handlers = new Map<string, (info?: unknown) => void>();
+  const calls: string[] = [];
+  const call = (name: string, result: () => Promise<unknown> = async () => undefined) =>
+    vi.fn((options?: unknown) => {
+      calls.push(options === undefined ? name : `${name} ${JSON.stringify(options)}`);
+      return result();
+    });
+  return {
+    handlers,
+    calls,
+    emit: (event: string, info?: unknown) => handlers.get(event)?.(info),
+    AdMob: {
+      addListener: vi.fn(async (event: string, handler: (info?: unknown) => void) => {
+        handlers.set(event, handler);
+        return { remove: async () => {} };
+      }),
+      initialize: call('initialize'),
+      showBanner: call('showBanner'),
+      hideBanner: call('hideBanner'),
+      resumeBanner: call('resumeBanner'),
+      removeBanner: call('removeBanner'),
+      prepareInterstitial: call('prepareInterstitial', async () => ({ adUnitId: 'i' })),
+      showInterstitial: call('showInterstitial'),
+      requestConsentInfo: call('requestConsentInfo', async () => ({
+        status: 'REQUIRED',
+        isConsentFormAvailable: true,
+      })),
+      showConsentForm: call('showConsentForm', async () => ({ status: 'OBTAINED' })),
+    },
+  };
+});
+
+vi.mock('@capacitor-community/admob', async (importActual) => ({
+  ...(await importActual<object>()),
+  AdMob: plugin.AdMob,
+}));
+
+const { createAdmobCapacitorSdk } = await import('./admob_capacitor_sdk');
+
+function bannerListener(log: string[], name: string): BannerAdListener {
+  return {
+    loaded: () => log.push(`${name} loaded`),
+    failed: (_ad, error) => log.push(`${name} failed ${error.code}`),
+    impression: () => log.push(`${name} impression`),
+  };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AdMob plugin adapter', () => {
+  beforeEach(() => {
+    plugin.calls.length = 0;
+    plugin.handlers.clear();
+  });
+
+  it('keeps the native bottom banner hidden until its screen attaches it', async () => {
+    const sdk = createAdmobCapacitorSdk();
+    const log: string[] = [];
+    const banner = sdk.loadBanner('unit-a', bannerSize, emptyAdRequest, bannerListener(log, 'a'));
+    expect(plugin.calls).toEqual([
+      'showBanner {"adId":"unit-a","adSize":"BANNER","position":"BOTTOM_CENTER","margin":8}',
+    ]);
+    plugin.emit('bannerAdLoaded');
+    expect(log).toEqual(['a loaded']);
+    expect(plugin.calls.at(-1)).toBe('hideBanner');
+
+    const detach = banner.attach(document.createElement('div'));
+    expect(plugin.calls.at(-1)).toBe('resumeBanner');
+    plugin.emit('bannerAdImpression');
+    detach();
+    expect(plugin.calls.at(-1)).toBe('hideBanner');
+    banner.dispose();
+    expect(plugin.calls.at(-1)).toBe('removeBanner');
+    expect(log).toEqual(['a loaded', 'a impression']);
+  });
+
+  it('asks again for a covered screen’s banner when it is uncovered, without a second answer', () => {
+    const sdk = createAdmobCapacitorSdk();
+    const log: string[] = [];
+    const first = sdk.loadBanner('unit-a', bannerSize, emptyAdRequest, bannerListener(log, 'a'));
+    plugin.emit('bannerAdLoaded');
+    const second = sdk.loadBanner('unit-b', bannerSize, emptyAdRequest, bannerListener(log, 'b'));
+    plugin.emit('bannerAdLoaded');
+    second.dispose();
+    plugin.calls.length = 0;
+
+    first.attach(document.createElement('div'));
+    expect(plugin.calls).toEqual([expect.stringMatching(/^showBanner .*unit-a/)]);
+    plugin.emit('bannerAdLoaded');
+    expect(log).toEqual(['a loaded', 'b loaded']);
+  });
+
+  it('reports a failed banner load to its banner only', () => {
+    const sdk = createAdmobCapacitorSdk();
+    const log: string[] = [];
+    sdk.loadBanner('unit-a', bannerSize, emptyAdRequest, bannerListener(log, 'a'));
+    plugin.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+    plugin.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+    expect(log).toEqual(['a failed 3']);
+    expect(plugin.calls.at(-1)).toBe('removeBanner');
+  });
+
+  it('routes the full-screen events to the interstitial being shown, ending each show once', async () => {
+    const sdk = createAdmobCapacitorSdk();
+    const log: string[] = [];
+    const ads: Array<{ show(): void; fullScreenCallbacks: FullScreenCallbacks | undefined }> = [];
+    sdk.loadInterstitial('unit-i', emptyAdRequest, {
+      loaded: (ad) => ads.push(ad),
+      failed: () => log.push('failed'),
+    });
+    await flush();
+    const [ad] = ads;
+    ad.fullScreenCallbacks = {
+      showed: () => log.push('showed'),
+      impression: () => log.push('impression'),
+      failedToShow: (_ad, error) => log.push(`failedToShow ${error.code}`),
+      dismissed: () => log.push('dismissed'),
+    };
+    ad.show();
+    for (const event of ['interstitialAdShowed', 'interstitialAdImpression']) plugin.emit(event);
+    plugin.emit('interstitialAdDismissed');
+    plugin.emit('interstitialAdFailedToShow', { code: 1 });
+    expect(log).toEqual(['showed', 'impression', 'dismissed']);
+
+    plugin.AdMob.showInterstitial.mockImplementationOnce(() =>
+      Promise.reject({ code: 'UNAVAILABLE', message: 'no activity' }),
+    );
+    ad.show();
+    await flush();
+    expect(log.at(-1)).toBe('failedToShow -1');
+  });
+
+  it('answers the consent status and form availability from the last consent update', async () => {
+    const sdk = createAdmobCapacitorSdk();
+    expect(await sdk.consent.getConsentStatus()).toBe('unknown');
+    await new Promise<void>((resolve) =>
+      sdk.consent.requestConsentInfoUpdate({}, resolve, () => {}),
+    );
+    expect(await sdk.consent.isConsentFormAvailable()).toBe(true);
+    expect(await sdk.consent.getConsentStatus()).toBe('required');
+    await new Promise<void>((resolve) =>
+      sdk.consent.loadConsentForm(
+        (form) => form.show(() => resolve()),
+        () => {},
+      ),
+    );
+    expect(await sdk.consent.getConsentStatus()).toBe('obtained');
+  });
+});
