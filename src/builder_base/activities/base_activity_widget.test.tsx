@@ -76,7 +76,10 @@ describe('BaseActivityWidget', () => {
   it('opens the drawer from the drawer button, and only "drawer" has one', () => {
     renderFramed({ navigationStyle: 'drawer' });
     act(() => screen.getByRole('button', { name: 'Open navigation menu' }).click());
-    expect(screen.getByRole('navigation', { name: 'Navigation menu' })).toBeInTheDocument();
+    const nav = screen.getByRole('navigation', { name: 'Navigation menu' });
+    // The app model's drawer: its header and entries.
+    expect(nav).toHaveTextContent('Test drawer');
+    expect(within(nav).getByText('Birthday')).toBeInTheDocument();
   });
 
   it('is labelled with the kind page label and drawn with the global theme without its own', () => {

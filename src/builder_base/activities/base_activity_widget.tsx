@@ -24,6 +24,7 @@ import { AppBarWithSearchBar, TOOLBAR_HEIGHT } from '../widgets/app_bar/app_bar_
 import { ScaffoldDrawerProvider, type ScaffoldDrawer } from '../widgets/app_bar/leading_button';
 import { SearchContentSwitcher } from '../widgets/app_bar/search_content_switcher';
 import { SearchResultsView } from '../widgets/app_bar/search_results_view';
+import { AppDrawerView } from '../widgets/drawer/app_drawer';
 import type { BaseActivityModel } from './base_activity_model';
 
 const searchButton = new SearchButton();
@@ -172,9 +173,7 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; content: R
           </ScaffoldDrawerProvider>
           {hasDrawer && (
             <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-              {/* Integration point: the app drawer's view (AppDrawerView of
-                  widgets/drawer/app_drawer.tsx, built from appModel.appDrawer) goes here. */}
-              <nav aria-label="Navigation menu" style={{ width: 304 }} />
+              <AppDrawerView drawer={appModel.appDrawer} onClose={() => setDrawerOpen(false)} />
             </Drawer>
           )}
         </ActivityBackground>

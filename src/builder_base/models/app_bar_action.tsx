@@ -12,6 +12,7 @@ import type { NavigatorState } from '../../platform/ui/navigator/navigator_state
 import { useNavigator } from '../../platform/ui/navigator/navigator_view';
 import { useAppTheme } from '../../platform/ui/theme';
 import { OpenSearchBarEvent, SearchBarBloc } from '../widgets/app_bar/search_bar_bloc';
+import { shareStoreLink } from '../widgets/dashboard_elements/store_link_share';
 import { useAppModel, type AppModel } from './app_model';
 
 /** What an app bar action runs with: the services of the screen it sits on. */
@@ -108,11 +109,14 @@ export class AboutButton extends AppBarAction {
   }
 }
 
-/** Shares the publisher's store link; dashboards hand in the share operation. */
+/** Shares the app's store link (by default through the share helper). */
 export class SharePlayStoreButton extends AppBarAction {
   readonly label = 'Share';
   readonly tooltip = 'Share';
-  constructor(private readonly onShare: (context: AppBarActionContext) => void | Promise<void>) {
+  constructor(
+    private readonly onShare: (context: AppBarActionContext) => void | Promise<void> = (context) =>
+      shareStoreLink(context.appModel),
+  ) {
     super();
   }
   icon() {
