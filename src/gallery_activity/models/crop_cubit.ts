@@ -3,7 +3,6 @@ import type { AssetBundle } from '../../platform/assets/asset_bundle';
 import { SocketError } from '../../platform/connectivity/connectivity';
 import { debugPrint } from '../../platform/diagnostics/debug_print';
 import type { TemporaryFiles } from '../../platform/files/temporary_files';
-import { currentPlatform } from '../../platform/current_platform';
 import { Cubit } from '../../platform/state/cubit';
 import {
   CropInitial,
@@ -24,7 +23,7 @@ export interface CropServices {
 
 /** The crop step before a picture becomes the wallpaper; lives with the pager page. */
 export class CropCubit extends Cubit<CropState> {
-  constructor(private readonly services: CropServices = currentPlatform()) {
+  constructor(private readonly services: CropServices) {
     super(new CropInitial());
   }
 

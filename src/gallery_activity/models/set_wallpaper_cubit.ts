@@ -1,6 +1,5 @@
 import { debugPrint } from '../../platform/diagnostics/debug_print';
 import type { TemporaryFiles } from '../../platform/files/temporary_files';
-import { currentPlatform } from '../../platform/current_platform';
 import { Cubit } from '../../platform/state/cubit';
 import type { WallpaperService } from '../../platform/wallpaper/wallpaper_service';
 import { ToastDetails, WallpaperLocation, wallpaperLocationCode } from './set_wallpaper_location';
@@ -19,7 +18,7 @@ export interface SetWallpaperServices {
 
 /** Applies a cropped picture as the wallpaper; lives with the pager page. */
 export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
-  constructor(private readonly services: SetWallpaperServices = currentPlatform()) {
+  constructor(private readonly services: SetWallpaperServices) {
     super(new SetWallpaperInitial());
   }
 

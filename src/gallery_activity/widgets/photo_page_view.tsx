@@ -13,6 +13,7 @@ import { useAppModel } from '../../builder_base/models/app_model';
 import { BottomBannerSlot } from '../../builder_base/services/ads/bottom_banner_slot';
 import { AppToolbar } from '../../builder_base/widgets/app_bar/app_bar_with_search_bar';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import { usePlatform } from '../../platform/platform_context';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/state/react';
 import { safeArea } from '../../platform/ui/screen';
 import { AppThemeProvider, cssColor, type AppTheme } from '../../platform/ui/theme';
@@ -34,7 +35,7 @@ import {
 import { SetWallpaperButton } from './photo_page_view_widgets/set_wallpaper_button';
 import { ShareButton } from './photo_page_view_widgets/share_button';
 
-/** The pager tells a double tap only after the second tap; a single tap waits this long. */
+/** Two taps this close are a double tap; a single tap waits this long to be sure. */
 export const DOUBLE_TAP_WINDOW_MS = 300;
 const BUTTON_MARGIN = 16;
 const BUTTON_SPACING = 8;
@@ -57,10 +58,11 @@ export interface PhotoPageViewProps {
 export function PhotoPageView(props: PhotoPageViewProps) {
   const appModel = useAppModel();
   const theme = props.model.theme ?? appModel.globalTheme;
+  const platform = usePlatform();
   return (
     <AppThemeProvider theme={theme}>
-      <BlocProvider type={CropCubit} create={() => new CropCubit()}>
-        <BlocProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit()}>
+      <BlocProvider type={CropCubit} create={() => new CropCubit(platform)}>
+        <BlocProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit(platform)}>
           <PhotoPageViewState {...props} theme={theme} />
         </BlocProvider>
       </BlocProvider>
@@ -102,6 +104,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
   const [bodyRef, pageSize] = useElementSize<HTMLDivElement>();
   const scales = useRef(new Map<number, ZoomScales>());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastTap = useRef<number | undefined>(undefined);
 
   useEffect(
     () =>
@@ -125,13 +128,19 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
     scaleStateController.attach(undefined);
   };
 
+  // The pager reports every tap; two within the window make a double tap. (Its own double-tap
+  // report also counts the end of a swipe as a first tap.)
   const onTap = () => {
     clearTimeout(tapTimer.current);
+    const now = Date.now();
+    const previous = lastTap.current;
+    if (previous !== undefined && now - previous < DOUBLE_TAP_WINDOW_MS) {
+      lastTap.current = undefined;
+      scaleStateController.scaleState = twoScaleStateCycle(scaleStateController.scaleState);
+      return;
+    }
+    lastTap.current = now;
     tapTimer.current = setTimeout(() => setShowControls((shown) => !shown), DOUBLE_TAP_WINDOW_MS);
-  };
-  const onDoubleTap = () => {
-    clearTimeout(tapTimer.current);
-    scaleStateController.scaleState = twoScaleStateCycle(scaleStateController.scaleState);
   };
   const onZoomButton = () => {
     scaleStateController.scaleState = 'covering';
@@ -166,7 +175,6 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
           onDestroy={detach}
           onSlideChange={(swiper) => setCurrentPage(swiper.activeIndex)}
           onTap={onTap}
-          onDoubleTap={onDoubleTap}
           onZoomChange={(_swiper, ratio) => scaleStateController.scaleChanged(ratio)}
           data-testid="photo-pager"
           data-controls={showControls ? 'shown' : 'hidden'}
