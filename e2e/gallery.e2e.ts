@@ -1,0 +1,226 @@
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+
+/** The page on top of the navigator (pages below stay mounted, hidden). */
+const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+/** Closes the interstitial if the navigation showed one before `destination`. */
+async function passInterstitial(page: Page, destination: Locator) {
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await expect(closeAd.or(destination).first()).toBeVisible();
+  if (await closeAd.isVisible()) await closeAd.click();
+  await expect(destination).toBeVisible();
+}
+
+/** Swiper follows touch events, not synthesized scroll gestures. */
+class Finger {
+  constructor(private readonly cdp: CDPSession) {}
+
+  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      const point = {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      };
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  async tap(at: { x: number; y: number }) {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  async doubleTap(at: { x: number; y: number }) {
+    await this.tap(at);
+    await this.tap(at);
+  }
+}
+
+const pictureRequests: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  pictureRequests.length = 0;
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.includes('/photogallery_')) pictureRequests.push(path);
+  });
+  await page.goto('/');
+  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  const notice = page.getByRole('dialog', { name: 'Launch notice' });
+  if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toBeHidden();
+
+  await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+  const vizidu = page.getByRole('button', { name: 'Vizidu' });
+  await passInterstitial(page, vizidu);
+  await vizidu.click();
+  await passInterstitial(page, page.getByRole('main', { name: 'Gallery page' }));
+});
+
+test('a gallery: grid, pull-to-refresh, pager with swipe, zoom and controls, back', async ({
+  page,
+  context,
+}) => {
+  const finger = new Finger(await context.newCDPSession(page));
+  const gallery = topPage(page);
+  const grid = gallery.getByTestId('gallery-grid');
+  const tiles = grid.getByRole('listitem');
+
+  // 60 square thumbnails in two columns, 4 apart.
+  await expect(tiles).toHaveCount(60);
+  const [first, second, third] = [
+    await box(tiles.nth(0)),
+    await box(tiles.nth(1)),
+    await box(tiles.nth(2)),
+  ];
+  expect(second.y).toBe(first.y);
+  expect(second.x - (first.x + first.width)).toBeCloseTo(4, 0);
+  expect(third.x).toBe(first.x);
+  expect(third.y - (first.y + first.height)).toBeCloseTo(4, 0);
+  expect(first.height).toBeCloseTo(first.width, 0);
+  await expect
+    .poll(() =>
+      tiles
+        .nth(1)
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  // The grid shows the small derivatives only, and only those near the viewport.
+  const thumbnails = pictureRequests.filter((path) => path.startsWith('/generated/thumbs/'));
+  expect(thumbnails.length).toBeGreaterThan(0);
+  expect(thumbnails.length).toBeLessThan(60);
+  expect(pictureRequests.filter((path) => !path.startsWith('/generated/thumbs/'))).toEqual([]);
+
+  // Pull-to-refresh: the indicator spins through a refresh and the grid stays.
+  await grid.evaluate((element) => {
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('[data-refreshing]')) {
+        (window as unknown as { refreshSeen: boolean }).refreshSeen = true;
+      }
+    });
+    seen.observe(element.parentElement!, { childList: true, subtree: true, attributes: true });
+  });
+  const gridBox = await box(grid);
+  const centre = gridBox.x + gridBox.width / 2;
+  await finger.drag({ x: centre, y: gridBox.y + 40 }, { x: centre, y: gridBox.y + 300 });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { refreshSeen?: boolean }).refreshSeen))
+    .toBe(true);
+  await expect(gallery.getByTestId('refresh-indicator')).toHaveCount(0);
+  await expect(tiles).toHaveCount(60);
+
+  // Scroll a little, then open the eighth tile.
+  await grid.evaluate((element) => element.scrollTo({ top: 300 }));
+  await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBe(300);
+  await tiles.nth(7).tap();
+  const pager = page.getByTestId('photo-pager');
+  await passInterstitial(page, pager);
+  const pagerPage = topPage(page);
+  await expect(pagerPage.getByRole('heading', { name: '08' })).toBeVisible();
+
+  // Only the picture on screen and its neighbours are decoded, from the display derivative.
+  await expect(pager.locator('img')).toHaveCount(3);
+  await expect(pager.locator('img[data-hero-tag="7"]')).toHaveAttribute(
+    'src',
+    /generated\/display\/.*\.webp$/,
+  );
+  expect(pictureRequests.some((path) => path.startsWith('/downloaded_assets/'))).toBe(false);
+
+  // A swipe to the left shows "09".
+  const pagerBox = await box(pager);
+  const middle = { x: pagerBox.x + pagerBox.width / 2, y: pagerBox.y + pagerBox.height / 2 };
+  await finger.drag(
+    { x: pagerBox.x + pagerBox.width - 30, y: middle.y },
+    { x: pagerBox.x + 30, y: middle.y },
+  );
+  await expect(pagerPage.getByRole('heading', { name: '09' })).toBeVisible();
+
+  // Double tap covers the page, a second one fits the picture again.
+  const picture = pager.locator('img[data-hero-tag="8"]');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  const fitted = await box(picture);
+  expect(Math.max(fitted.width / pagerBox.width, fitted.height / pagerBox.height)).toBeCloseTo(
+    1,
+    2,
+  );
+  await finger.doubleTap(middle);
+  await expect
+    .poll(async () => {
+      const shown = await box(picture);
+      return shown.width >= pagerBox.width - 0.5 && shown.height >= pagerBox.height - 0.5;
+    })
+    .toBe(true);
+  await finger.doubleTap(middle);
+  await expect.poll(async () => (await box(picture)).height).toBeCloseTo(fitted.height, 0);
+  await expect(pagerPage.getByRole('heading', { name: '09' })).toBeVisible();
+
+  // A tap hides the controls and blackens the backdrop; another brings them back.
+  await finger.tap(middle);
+  await expect(pagerPage.getByRole('heading', { name: '09' })).toBeHidden();
+  await expect(pagerPage.getByRole('button', { name: 'Zoom' })).toBeHidden();
+  await expect(pager).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await finger.tap(middle);
+  await expect(pagerPage.getByRole('heading', { name: '09' })).toBeVisible();
+  await expect(pagerPage.getByRole('button', { name: 'Zoom' })).toBeVisible();
+  await expect(pagerPage.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(pagerPage.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+
+  // Back returns to the grid where it was.
+  await pagerPage.getByRole('button', { name: 'Back' }).click();
+  await expect(pager).toHaveCount(0);
+  await expect(topPage(page).getByTestId('gallery-grid')).toBeVisible();
+  expect(await grid.evaluate((element) => element.scrollTop)).toBe(300);
+});
+
+test('the zoom button covers the page and hides the controls; a tap brings them back', async ({
+  page,
+  context,
+}) => {
+  const finger = new Finger(await context.newCDPSession(page));
+  await topPage(page).getByTestId('gallery-grid').getByRole('listitem').nth(0).tap();
+  const pager = page.getByTestId('photo-pager');
+  await passInterstitial(page, pager);
+  const pagerPage = topPage(page);
+  await expect(pagerPage.getByRole('heading', { name: '01' })).toBeVisible();
+  const picture = pager.locator('img[data-hero-tag="0"]');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  const pagerBox = await box(pager);
+
+  // The action column sits 16 from the lower right corner of the body, buttons 8 apart.
+  const zoom = await box(pagerPage.getByRole('button', { name: 'Zoom' }));
+  const share = await box(pagerPage.getByRole('button', { name: 'Share' }));
+  const wallpaper = await box(pagerPage.getByRole('button', { name: 'SET AS WALLPAPER' }));
+  expect(pagerBox.x + pagerBox.width - (wallpaper.x + wallpaper.width)).toBeCloseTo(16, 0);
+  expect(pagerBox.y + pagerBox.height - (wallpaper.y + wallpaper.height)).toBeCloseTo(16, 0);
+  expect(share.y - (zoom.y + zoom.height)).toBeCloseTo(8, 0);
+  expect(wallpaper.y - (share.y + share.height)).toBeCloseTo(8, 0);
+
+  await pagerPage.getByRole('button', { name: 'Zoom' }).click();
+  await expect(pagerPage.getByRole('button', { name: 'Zoom' })).toBeHidden();
+  await expect
+    .poll(async () => {
+      const shown = await box(picture);
+      return shown.width >= pagerBox.width - 0.5 && shown.height >= pagerBox.height - 0.5;
+    })
+    .toBe(true);
+  const covered = await box(picture);
+  await finger.tap({ x: pagerBox.x + pagerBox.width / 2, y: pagerBox.y + pagerBox.height / 2 });
+  await expect(pagerPage.getByRole('heading', { name: '01' })).toBeVisible();
+  expect((await box(picture)).height).toBeCloseTo(covered.height, 0);
+});
