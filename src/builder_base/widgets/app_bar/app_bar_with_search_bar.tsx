@@ -107,6 +107,8 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
             right: 0,
             width: '100%',
             height: TOOLBAR_HEIGHT,
+            // Only the open bar takes taps; closed, the toolbar below gets them.
+            pointerEvents: 'none',
           }}
         >
           <SearchBarWidget onQueryChanged={props.onQueryChanged} height={TOOLBAR_HEIGHT} />

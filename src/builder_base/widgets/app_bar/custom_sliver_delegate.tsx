@@ -71,6 +71,8 @@ export class CustomSliverDelegate {
               right: 0,
               width: '100%',
               height: HEADER_TOOLBAR_HEIGHT,
+              // Only the open bar takes taps; closed, the toolbar below gets them.
+              pointerEvents: 'none',
             }}
           >
             <SearchBarWidget onQueryChanged={f.onQueryChanged} height={HEADER_TOOLBAR_HEIGHT} />
