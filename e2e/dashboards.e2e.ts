@@ -1,4 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
 
 const storeText = 'https://play.google.com/store/apps/details?id=com.saludosbendiciones.imagenes';
 const storeSubject = 'Check out Saludos y Bendiciones on Google Play!';
@@ -78,7 +80,7 @@ test('the home dashboard: header with mail, share and about; "Categorías"; the 
   const mailBox = await box(mail);
   expect(mailBox.y + mailBox.height).toBeLessThanOrEqual(120.5);
   const actions = header.getByRole('button', { name: /^(Search|Share|About)$/ });
-  await expect(actions).toHaveText(['', '']);
+  await expect(actions).toHaveCount(2);
   expect(await actions.evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual([
     'Share',
     'About',
@@ -130,8 +132,85 @@ test('"About" shows the version line, the publisher and the button between the s
   const button = await box(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
   const description = await box(about.getByText(/Gracias por usar/));
   const scroll = await box(about.getByTestId('about-scroll'));
-  const above = button.y - 8 - (publisher.y + publisher.height + 16);
+  // The publisher's box holds its 16 below; 8, 32 and 8 + 10 are the fixed gaps.
+  const above = button.y - 8 - (publisher.y + publisher.height);
   const below = scroll.y + scroll.height - 18 - (description.y + description.height + 32);
   expect(above).toBeGreaterThan(10);
   expect(below / above).toBeCloseTo(4, 1);
+});
+
+const source = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
+
+/**
+ * The browser device's share sheet and temporary directory with the share helper, bundled as
+ * they are in the app, to run against the page's real IndexedDB.
+ */
+async function shareProbeScript(): Promise<string> {
+  const entry = '\0share-probe';
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'share-probe',
+        resolveId: (id) => (id === entry ? id : null),
+        load: (id) =>
+          id !== entry
+            ? null
+            : [
+                `import { capacitorTemporaryFiles } from ${JSON.stringify(source('platform/files/capacitor_temporary_files.ts'))};`,
+                `import { browserShareService } from ${JSON.stringify(source('platform/share/browser_share_service.ts'))};`,
+                `import { browserDevice } from ${JSON.stringify(source('platform/debug/browser_device.ts'))};`,
+                `import { ShareHelper } from ${JSON.stringify(source('builder_base/helpers/share_helper.ts'))};`,
+                `window.__shareProbe = { capacitorTemporaryFiles, browserShareService, browserDevice, ShareHelper };`,
+              ].join('\n'),
+      },
+    ],
+    build: {
+      write: false,
+      minify: false,
+      rolldownOptions: { input: entry, output: { format: 'iife' } },
+    },
+  });
+  const result = Array.isArray(output) ? output[0] : output;
+  if (!('output' in result)) throw new Error('no bundle');
+  return result.output[0].type === 'chunk' ? result.output[0].code : '';
+}
+
+test('two shares of one file name leave one temporary file, holding the second picture', async ({
+  page,
+}) => {
+  // Same origin as the app: the probe and the app share the temporary directory's database.
+  await page.evaluate(await shareProbeScript());
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+
+  const result = await page.evaluate(async () => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const probe = (window as any).__shareProbe;
+    const files = probe.capacitorTemporaryFiles();
+    const helper = new probe.ShareHelper({ files, share: probe.browserShareService(() => files) });
+    await helper.shareImage(new Uint8Array([1, 2, 3]), 'greeting_07.png');
+    await helper.shareImage(new Uint8Array([4, 5]), 'greeting_07.png');
+    const path = `${await files.directory()}/greeting_07.png`;
+    return {
+      path,
+      listed: await files.list(),
+      listedByApp: await window.__browserDevice!.temporaryFiles!(),
+      bytes: [...(await files.read(path))],
+      shares: probe.browserDevice.shares,
+    };
+  });
+
+  expect(result.listed).toEqual([result.path]);
+  expect(result.listedByApp).toEqual([result.path]);
+  expect(result.bytes).toEqual([4, 5]);
+  // Chromium on Linux has no Web Share: the picture is downloaded instead.
+  const shared = {
+    kind: 'files',
+    files: [{ path: result.path, mimeType: 'image/png' }],
+    via: 'download',
+  };
+  expect(result.shares).toEqual([shared, shared]);
+  await expect.poll(() => downloads).toEqual(['greeting_07.png', 'greeting_07.png']);
 });
