@@ -33,7 +33,12 @@ async function closeLaunchNotice(page: Page) {
 
 test('the built app boots at the phone viewport on the start dashboard', async ({ page }) => {
   const errors: string[] = [];
+  const outside: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol.startsWith('http') && url.hostname !== '127.0.0.1') outside.push(url.href);
+  });
   await page.goto('/');
 
   await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
@@ -57,6 +62,8 @@ test('the built app boots at the phone viewport on the start dashboard', async (
     ]);
   expect(await page.evaluate(() => window.__browserDevice?.crashReports)).toEqual([]);
   expect(errors).toEqual([]);
+  // No crash-report address, analytics configuration or collector is set: nothing leaves.
+  expect(outside).toEqual([]);
 });
 
 test.describe('on a device in Hebrew', () => {
