@@ -148,7 +148,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
   };
 
   const photo = photos[currentPage];
-  const backdrop = showControls ? cssColor(theme.colorScheme.background) : '#000';
+  const backdrop = cssColor(showControls ? theme.colorScheme.background : 0xff000000);
 
   return (
     <div

@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetImage } from '../../builder_base/models/asset_image';
+import { AppModelProvider } from '../../builder_base/models/app_model';
+import { fontAwesomeSolid } from '../../builder_base/models/icon_glyph';
+import { buildTestAppModel } from '../../builder_base/testing/test_app_model';
+import { testPlatform } from '../../builder_base/testing/test_platform';
+import { Photo } from '../../gallery_utilities/models/photo';
+import type { AssetBundle } from '../../platform/assets/asset_bundle';
+import { PlatformProvider } from '../../platform/platform_context';
+import { NavigatorState } from '../../platform/ui/navigator/navigator_state';
+import { NavigatorView } from '../../platform/ui/navigator/navigator_view';
+import { AppRoute } from '../../platform/ui/navigator/route';
+import { GalleryModel, GridTileStyle } from '../models/gallery_model';
+import { GalleryRewardedConfig } from '../models/gallery_rewarded_config';
+import { PhotosListContentSource } from '../models/photos_list_content_source';
+import { DOUBLE_TAP_WINDOW_MS, PhotoPageView } from './photo_page_view';
+
+const photos = Array.from(
+  { length: 6 },
+  (_, i) =>
+    new Photo(
+      new AssetImage(`downloaded_assets/g/file_${i + 1}.png`),
+      `0${i + 1}`,
+      '',
+      `${i + 1}.png`,
+    ),
+);
+
+function galleryModel(showBanner: boolean) {
+  return new GalleryModel({
+    route: '/photogallery_1700000009_abcdefabcd',
+    icon: fontAwesomeSolid(0xf302),
+    title: 'Roses',
+    searchType: 'none',
+    tags: [],
+    navigationStyle: 'backButton',
+    showTitle: true,
+    showBanner,
+    showInterstitial: false,
+    bannerAdNames: [],
+    interstitialAdNames: [],
+    showAppBar: true,
+    contentSource: new PhotosListContentSource(photos),
+    columnCount: 2,
+    tileStyle: GridTileStyle.imageOnly,
+    optionA: true,
+    optionB: true,
+    rewardedConfig: new GalleryRewardedConfig(false),
+  });
+}
+
+// The page measures 400 × 800; every picture is 1080 × 1920, so it fits at 400 × 711 and
+// covers at 800 / 711.1 = 1.125 times that.
+const COVER = 800 / ((1920 * 400) / 1080);
+
+function renderPager(initialIndex: number, showBanner = false, assets?: AssetBundle) {
+  const appModel = buildTestAppModel();
+  const navigator = new NavigatorState({
+    routes: new Map([['/', () => <p>grid</p>]]),
+    initialRoute: '/',
+  });
+  render(
+    <PlatformProvider platform={testPlatform(assets ? { assets } : {})}>
+      <AppModelProvider appModel={appModel}>
+        <NavigatorView navigator={navigator} />
+      </AppModelProvider>
+    </PlatformProvider>,
+  );
+  act(() => {
+    void navigator.push(
+      AppRoute.page(() => (
+        <PhotoPageView
+          photos={photos}
+          initialIndex={initialIndex}
+          model={galleryModel(showBanner)}
+        />
+      )),
+    );
+  });
+  const pagerElement = screen.getByTestId('photo-pager') as HTMLElement & {
+    swiper: SwiperInstance;
+  };
+  const swiper = pagerElement.swiper;
+  for (const img of pagerElement.querySelectorAll('img')) {
+    Object.defineProperty(img, 'naturalWidth', { value: 1080 });
+    Object.defineProperty(img, 'naturalHeight', { value: 1920 });
+    fireEvent.load(img);
+  }
+  const zoomIn = vi.spyOn(swiper.zoom, 'in').mockImplementation(() => {});
+  const zoomOut = vi.spyOn(swiper.zoom, 'out').mockImplementation(() => {});
+  return { navigator, pagerElement, swiper, zoomIn, zoomOut };
+}
+
+const controlsShown = () => screen.queryByRole('button', { name: 'Zoom' }) !== null;
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('PhotoPageView', () => {
+  it('opens on the given photo, with only it and its neighbours decoded', () => {
+    const { pagerElement } = renderPager(2);
+    expect(screen.getByRole('heading', { name: '03' })).toBeInTheDocument();
+    const decoded = [...pagerElement.querySelectorAll('img')].map((img) => img.alt);
+    expect(decoded).toEqual(['02', '03', '04']);
+    const current = within(pagerElement).getByRole('img', { name: '03' });
+    expect(current.getAttribute('src')).toBe('/generated/display/downloaded_assets/g/file_3.webp');
+    expect(current).toHaveAttribute('data-hero-tag', '2');
+    expect(Number(current.parentElement!.getAttribute('data-swiper-zoom'))).toBeCloseTo(
+      2 * COVER,
+      6,
+    );
+  });
+
+  it('follows a page change with the title and the decoded neighbours', () => {
+    const { swiper, pagerElement } = renderPager(0);
+    act(() => swiper.slideTo(1, 0));
+    expect(screen.getByRole('heading', { name: '02' })).toBeInTheDocument();
+    const decoded = [...pagerElement.querySelectorAll('img')].map((img) => img.alt);
+    expect(decoded).toEqual(['01', '02', '03']);
+  });
+
+  it('toggles the controls and the backdrop with a single tap, after the double-tap window', () => {
+    vi.useFakeTimers();
+    const { swiper, pagerElement } = renderPager(0);
+    expect(pagerElement.style.backgroundColor).toBe('rgb(250, 250, 250)');
+    act(() => void swiper.emit('tap'));
+    expect(controlsShown()).toBe(true);
+    act(() => void vi.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS));
+    expect(controlsShown()).toBe(false);
+    expect(screen.queryByRole('heading', { name: '01' })).toBeNull();
+    expect(pagerElement.style.backgroundColor).toBe('rgb(0, 0, 0)');
+    act(() => void swiper.emit('tap'));
+    act(() => void vi.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS));
+    expect(controlsShown()).toBe(true);
+  });
+
+  it('cycles fit → cover → fit on double taps without touching the controls', () => {
+    vi.useFakeTimers();
+    const { swiper, zoomIn, zoomOut } = renderPager(0);
+    const doubleTap = () => {
+      act(() => void swiper.emit('tap'));
+      act(() => void vi.advanceTimersByTime(100));
+      act(() => void swiper.emit('tap'));
+    };
+    doubleTap();
+    expect(zoomIn).toHaveBeenCalledWith(expect.closeTo(COVER, 6));
+    act(() => void swiper.emit('zoomChange', COVER));
+    doubleTap();
+    expect(zoomOut).toHaveBeenCalledTimes(1);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(controlsShown()).toBe(true);
+  });
+
+  it('covers and hides the controls by the zoom button; zooming out below fit brings them back', () => {
+    const { swiper, zoomIn } = renderPager(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Zoom' }));
+    expect(zoomIn).toHaveBeenCalledWith(expect.closeTo(COVER, 6));
+    expect(controlsShown()).toBe(false);
+    act(() => void swiper.emit('zoomChange', COVER));
+    expect(controlsShown()).toBe(false);
+    act(() => void swiper.emit('zoomChange', 0.8));
+    expect(controlsShown()).toBe(true);
+  });
+
+  it('closes with the back button', () => {
+    const { navigator } = renderPager(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with the banner switch %s has %d bottom banner areas', (showBanner, count) => {
+    renderPager(0, showBanner);
+    expect(screen.queryAllByTestId('banner-strip')).toHaveLength(count);
+  });
+
+  it("starts the page's crop step from SET AS WALLPAPER and shows its progress", () => {
+    const loads: string[] = [];
+    const { swiper } = renderPager(0, false, {
+      url: (path) => `/${path}`,
+      load: (path) => {
+        loads.push(path);
+        return new Promise<Uint8Array>(() => {});
+      },
+    });
+    act(() => swiper.slideTo(3, 0));
+    fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
+    expect(loads).toEqual([photos[3].image.assetPath]);
+    expect(screen.getByRole('progressbar', { name: 'Working' })).toBeInTheDocument();
+  });
+});
