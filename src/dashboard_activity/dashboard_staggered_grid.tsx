@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import type {
   DashboardWidget,
   TileSpan,
@@ -30,7 +30,12 @@ interface GridEntries {
  * are copied when the grid is made and stay aligned by index; a failed ad card is taken out of
  * both, and the notification goes no further.
  */
-export function DashboardStaggeredGrid({ elements }: { elements: readonly DashboardWidget[] }) {
+// Memoised: the header above re-renders on every scroll step, the grid need not.
+export const DashboardStaggeredGrid = memo(function DashboardStaggeredGrid({
+  elements,
+}: {
+  elements: readonly DashboardWidget[];
+}) {
   const [entries, setEntries] = useState<GridEntries>(() => ({
     currentlyDisplayedWidgets: [...elements],
     currentStaggeredTiles: elements.map((e) => e.tileSpan),
@@ -61,4 +66,4 @@ export function DashboardStaggeredGrid({ elements }: { elements: readonly Dashbo
       <StaggeredGridView items={items} crossAxisCount={DASHBOARD_COLUMNS} />
     </AdCardErrorContext.Provider>
   );
-}
+});
