@@ -1,0 +1,341 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { createHmac } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+
+const startRoute = '/dashboard_1627921894_96277147f3';
+const homeRoute = '/dashboard_1628094621_e6512a4eee';
+
+interface DeviceEvent {
+  name: string;
+  parameters: Record<string, string>;
+}
+interface AdRequest {
+  kind: string;
+  outcome?: string;
+}
+
+const events = (page: Page) =>
+  page.evaluate(() =>
+    ((window.__browserDevice?.events ?? []) as DeviceEvent[]).map(({ name, parameters }) => ({
+      name,
+      parameters,
+    })),
+  );
+const navigations = async (page: Page) =>
+  (await events(page)).filter((e) => e.name === 'v3-navigation');
+const adRequests = (page: Page) =>
+  page.evaluate(() => (window.__browserDevice?.adRequests ?? []) as AdRequest[]);
+const loadedInterstitials = async (page: Page) =>
+  (await adRequests(page)).filter((r) => r.kind === 'interstitial' && r.outcome !== 'pending')
+    .length;
+
+/** The page on top of the navigator (pages below stay mounted, hidden). */
+const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
+const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+
+async function closeLaunchNotice(page: Page) {
+  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
+  const notice = page.getByRole('dialog', { name: 'Launch notice' });
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  if (await notice.isVisible()) {
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toBeHidden();
+  }
+}
+
+/** Waits until `count` interstitial loads have been answered. */
+async function interstitialsAnswered(page: Page, count: number) {
+  await expect.poll(() => loadedInterstitials(page)).toBeGreaterThanOrEqual(count);
+}
+
+const openHome = (page: Page) =>
+  topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+
+test.describe('ads with the test network', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await closeLaunchNotice(page);
+    await interstitialsAnswered(page, 1);
+  });
+
+  test('the first navigation waits for a test interstitial; the next within two minutes does not', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const ad = testInterstitial(page);
+    await expect(ad).toBeVisible();
+    await expect(ad).toContainText('Test ad');
+    // Held back: no route pushed, nothing recorded until the ad is closed.
+    await expect(page).toHaveURL(new RegExp(`#${startRoute}$`));
+    expect(await navigations(page)).toEqual([]);
+    await expect
+      .poll(async () => (await events(page)).map((e) => e.name))
+      .toContain('v3-imp-interstitial-ad');
+
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(ad).toBeHidden();
+    await expect(page).toHaveURL(new RegExp(`#${homeRoute}$`));
+    await expect(topPage(page).getByRole('heading', { name: 'Categorías' })).toBeVisible();
+    expect(await navigations(page)).toEqual([
+      { name: 'v3-navigation', parameters: { to: 'DashboardModel' } },
+    ]);
+    const impressions = (await events(page)).filter((e) => e.name === 'v3-imp-interstitial-ad');
+    expect(impressions).toEqual([
+      { name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } },
+    ]);
+
+    // Reloaded after the show; within two minutes neither back nor forward shows it.
+    await interstitialsAnswered(page, 2);
+    await page.clock.fastForward('01:50');
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`#${startRoute}$`));
+    await openHome(page);
+    await expect(page).toHaveURL(new RegExp(`#${homeRoute}$`));
+    await expect(testInterstitial(page)).toHaveCount(0);
+    expect(await navigations(page)).toHaveLength(3);
+
+    // Two minutes after the show the next one is due.
+    await page.clock.fastForward('00:15');
+    await page.goBack();
+    await expect(testInterstitial(page)).toBeVisible();
+    await testInterstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(page).toHaveURL(new RegExp(`#${startRoute}$`));
+    expect(await navigations(page)).toHaveLength(4);
+  });
+
+  test('screens with banners show a 320 × 50 test banner at the bottom; About shows none', async ({
+    page,
+  }) => {
+    const viewport = page.viewportSize()!;
+    const expectBanner = async () => {
+      const strip = topPage(page).getByTestId('banner-strip');
+      const banner = strip.getByTestId('test-ad-banner');
+      await expect(banner).toBeVisible();
+      await expect(banner).toContainText('Test ad');
+      const box = (await banner.boundingBox())!;
+      expect([box.width, box.height]).toEqual([320, 50]);
+      expect(box.x).toBeCloseTo((viewport.width - 320) / 2, 0);
+      // 8 below the banner, plus the bottom safe area (none in this browser).
+      expect(box.y + box.height).toBeCloseTo(viewport.height - 8, 0);
+    };
+    await expectBanner();
+
+    await openHome(page);
+    await testInterstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Categorías' })).toBeVisible();
+    await expectBanner();
+    await expect
+      .poll(async () => (await events(page)).filter((e) => e.name === 'v3-imp-banner-ad').length)
+      .toBeGreaterThanOrEqual(2);
+
+    await topPage(page).getByRole('button', { name: 'About' }).first().click();
+    await expect(page).toHaveURL(/#\/about$/);
+    await expect(topPage(page).getByTestId('banner-strip')).toHaveCount(0);
+    // The About screen reserves no space for a banner either.
+    await expect(topPage(page).getByTestId('banner-ad-box')).toHaveCount(0);
+  });
+
+  test('without a report endpoint no report request is made', async ({ page }) => {
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith('http://127.0.0.1')) outside.push(request.url());
+    });
+    await openHome(page);
+    await testInterstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(page).toHaveURL(new RegExp(`#${homeRoute}$`));
+    expect(await page.evaluate(() => window.__browserDevice?.reportRequests)).toEqual([]);
+    expect(outside.filter((url) => !url.startsWith('data:') && !url.startsWith('blob:'))).toEqual(
+      [],
+    );
+  });
+
+  test('a network without fill lets every navigation through at once', async ({ page }) => {
+    await page.evaluate(() => {
+      (window.__browserDevice!.testAds as { noFill: boolean }).noFill = true;
+    });
+    // The preloaded ad is shown; the reload after it finds no fill.
+    await openHome(page);
+    await testInterstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await page.clock.fastForward('02:01');
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`#${startRoute}$`));
+    await expect(testInterstitial(page)).toHaveCount(0);
+    await expect(topPage(page).getByTestId('test-ad-banner')).toBeVisible();
+  });
+});
+
+/**
+ * Builds the app into `outDir` with extra build settings. Vite refuses a second build of the
+ * project while another is running (another `npm run build`): wait for it, a while.
+ */
+function buildWithReports(outDir: string, settings: Record<string, string>) {
+  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
+  for (let attempt = 0; ; attempt++) {
+    const result = spawnSync('npx', args, {
+      env: { ...process.env, ...settings },
+      encoding: 'utf8',
+    });
+    if (result.status === 0) return;
+    const locked = /another Vite build process/.test(result.stderr + result.stdout);
+    if (!locked || attempt >= 30) {
+      throw new Error(`The report build failed:\n${result.stdout}\n${result.stderr}`);
+    }
+    execFileSync('sleep', ['2']);
+  }
+}
+
+/**
+ * A second build with a report endpoint and signing key (build settings only), served here;
+ * the report server is answered through Playwright's routing.
+ */
+test.describe('ad reports', () => {
+  // One build and one server for both tests.
+  test.describe.configure({ mode: 'serial' });
+  const endpoint = 'https://reports.e2e.test';
+  const signingKey = '5e7a1c9b';
+  const appId = '6f1c2d3e-4b5a-4c6d-8e7f-901a2b3c4d5e';
+  let outDir: string;
+  let server: Server;
+  let base: string;
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    outDir = mkdtempSync(join(tmpdir(), 'ads-report-build-'));
+    buildWithReports(outDir, {
+      VITE_AD_REPORT_ENDPOINT: endpoint,
+      VITE_AD_REPORT_SIGNING_KEY: signingKey,
+      VITE_AD_REPORT_APP_ID: appId,
+    });
+    server = createServer((request, response) => {
+      const path = normalize(decodeURIComponent(new URL(request.url!, 'http://x').pathname));
+      let file = join(outDir, path);
+      if (!file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory()) {
+        file = join(outDir, 'index.html');
+      }
+      const types: Record<string, string> = {
+        '.html': 'text/html',
+        '.js': 'text/javascript',
+        '.css': 'text/css',
+        '.json': 'application/json',
+        '.webmanifest': 'application/manifest+json',
+        '.png': 'image/png',
+        '.webp': 'image/webp',
+        '.woff2': 'font/woff2',
+      };
+      response.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+      });
+      response.end(readFileSync(file));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  test.afterAll(async () => {
+    if (server) await new Promise((resolve) => server.close(resolve));
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+
+  // Requests made by a service worker would bypass the page's routing.
+  test.use({ serviceWorkers: 'block' });
+
+  async function answerReports(page: Page, pingAnswer: object) {
+    const urls: string[] = [];
+    await page.route(`${endpoint}/**`, (route) => {
+      urls.push(route.request().url());
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify(pingAnswer),
+      });
+    });
+    return urls;
+  }
+
+  const query = (url: string) => [...new URL(url).searchParams.entries()];
+  const pathOf = (url: string) => new URL(url).pathname;
+
+  test('pings at launch and on return, and signs every interstitial impression', async ({
+    page,
+  }) => {
+    const urls = await answerReports(page, { isEnabled: true });
+    await page.goto(base);
+    await closeLaunchNotice(page);
+
+    await expect.poll(() => urls.length).toBeGreaterThanOrEqual(1);
+    expect(pathOf(urls[0])).toBe('/v3/ping/');
+    expect(query(urls[0])).toEqual([
+      ['_v', '3'],
+      ['a', appId],
+      ['l', '1'],
+      ['f', '0'],
+      ['_cb', expect.stringMatching(/^\d{13}$/)],
+    ]);
+
+    await interstitialsAnswered(page, 1);
+    await openHome(page);
+    await expect(testInterstitial(page)).toBeVisible();
+    await expect.poll(() => urls.filter((u) => pathOf(u) === '/v3/event/').length).toBe(1);
+    const report = urls.find((u) => pathOf(u) === '/v3/event/')!;
+    const entries = query(report);
+    expect(entries.map(([key]) => key)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    const t = entries[4][1];
+    expect(entries).toEqual([
+      ['_v', '3'],
+      ['a', appId],
+      ['n', 'admob'],
+      ['e', 'i'],
+      ['t', expect.stringMatching(/^\d{13}$/)],
+      ['_s', createHmac('sha1', signingKey).update(`${appId}:${t}:admob:i`).digest('base64url')],
+    ]);
+    expect(entries[5][1]).toHaveLength(27);
+    expect(report).not.toContain(signingKey);
+    await testInterstitial(page).getByRole('button', { name: 'Close ad' }).click();
+
+    // Back from the background: a ping with "f" = "1".
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (value ? 'hidden' : 'visible'),
+        });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    await setHidden(false);
+    await expect.poll(() => urls.filter((u) => pathOf(u) === '/v3/ping/').length).toBe(2);
+    const resumed = urls.filter((u) => pathOf(u) === '/v3/ping/')[1];
+    expect(query(resumed).slice(2, 4)).toEqual([
+      ['l', '0'],
+      ['f', '1'],
+    ]);
+
+    const recorded = await page.evaluate(() => window.__browserDevice?.reportRequests);
+    expect(recorded).toEqual(urls);
+    const debugObject = await page.evaluate(() => JSON.stringify(window.__browserDevice));
+    expect(debugObject).not.toContain(signingKey);
+  });
+
+  test('a server answer that switches interstitials off lets the navigation through', async ({
+    page,
+  }) => {
+    const urls = await answerReports(page, { isEnabled: false });
+    await page.goto(base);
+    await closeLaunchNotice(page);
+    await expect.poll(() => urls.length).toBeGreaterThanOrEqual(1);
+    await interstitialsAnswered(page, 1);
+    await openHome(page);
+    await expect(page).toHaveURL(new RegExp(`#${homeRoute}$`));
+    await expect(testInterstitial(page)).toHaveCount(0);
+  });
+});
