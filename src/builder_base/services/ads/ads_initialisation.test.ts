@@ -12,6 +12,7 @@ import { AdReporterModel } from '../ad_reporter_model';
 import { NavigationController, setNavigationControllerInstance } from '../navigation_controller';
 import { AdmobBanner } from './admob/admob_banner';
 import { AdmobInterstitial } from './admob/admob_interstitial';
+import { GdprConsent } from './admob/consent/gdpr_consent';
 import { adsInitialisation } from './ads_initialisation';
 import { BannerManager, setBannerManagerInstance } from './banner_manager';
 import { InterstitialManager } from './interstitial_manager';
@@ -78,6 +79,7 @@ describe('adsInitialisation', () => {
   afterEach(() => {
     vi.useRealTimers();
     setDebugPrintHook((m) => console.debug(m));
+    setBannerManagerInstance(undefined);
   });
 
   it('registers the interstitial manager, then the banner manager, and preloads', async () => {
@@ -195,6 +197,7 @@ describe('adsInitialisation', () => {
     });
 
     it('without a form, and after a failed update, no form is loaded and ads still start', async () => {
+      const fallback = vi.spyOn(GdprConsent.instance, 'requestFallbackConsent');
       for (const change of ['noForm', 'updateFails'] as const) {
         const { sdk, appModel, navigation, platform } = setUp();
         if (change === 'noForm') sdk.consent.formAvailable = false;
@@ -203,6 +206,8 @@ describe('adsInitialisation', () => {
         await vi.advanceTimersByTimeAsync(0);
         expect(sdk.consent.calls).not.toContain('loadForm');
         expect(navigation.listeners).toHaveLength(2);
+        // Only a missing form falls back.
+        expect(fallback).toHaveBeenCalledTimes(1);
       }
     });
   });
