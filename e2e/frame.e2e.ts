@@ -48,6 +48,10 @@ test('a gallery frame fills the screen: app bar on top, banner at the bottom, Ab
   await expect(about).toBeVisible();
   await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
   await expect(about.getByRole('button', { name: 'Search' })).toHaveCount(0);
+  // Nothing of the covered gallery shows through the about screen.
+  await expect(
+    page.locator('main[aria-label="Gallery page"] [data-testid="content-layer"]'),
+  ).toBeHidden();
 
   await about.getByRole('button', { name: 'Back' }).click();
   await expect(gallery).toBeVisible();

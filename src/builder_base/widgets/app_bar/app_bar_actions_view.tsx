@@ -42,6 +42,12 @@ export function AppBarActionsView(props: {
   );
 }
 
+/** The overflow menu's top right corner: 50 below the button's top, at its right edge. */
+export function menuPosition(button: HTMLElement | null): { top: number; left: number } {
+  const rect = button?.getBoundingClientRect();
+  return rect ? { top: rect.top + OVERFLOW_MENU_OFFSET, left: rect.right } : { top: 0, left: 0 };
+}
+
 function OverflowMenuButton(props: {
   actions: readonly AppBarAction[];
   actionContext?: AppBarActionContext;
@@ -72,15 +78,13 @@ function OverflowMenuButton(props: {
         open={anchor !== null}
         anchorEl={anchor}
         onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        // Placed from the button's rectangle: a margin on the menu would be added after the
+        // popover keeps its 16-pixel distance from the screen edge.
+        anchorReference="anchorPosition"
+        anchorPosition={menuPosition(anchor)}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{
-          paper: {
-            sx: {
-              marginTop: `${OVERFLOW_MENU_OFFSET}px`,
-              backgroundColor: cssColor(theme.colorScheme.background),
-            },
-          },
+          paper: { sx: { backgroundColor: cssColor(theme.colorScheme.background) } },
         }}
       >
         {props.actions.map((action, index) => action.menuItem(choose, `menu-${index}`))}

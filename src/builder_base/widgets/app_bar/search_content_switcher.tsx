@@ -28,7 +28,8 @@ function FadeLayer(props: { shown: boolean; children: ReactNode; testId: string 
         // The incoming view lies on top while both fade.
         zIndex: props.shown ? 1 : 0,
         opacity: props.shown ? 1 : 0,
-        visibility: props.shown ? 'visible' : 'hidden',
+        // "inherit", not "visible": a covered page hides all of its content.
+        visibility: props.shown ? 'inherit' : 'hidden',
         transition: `opacity ${SEARCH_CROSS_FADE_MS}ms linear, visibility 0s linear ${
           props.shown ? 0 : SEARCH_CROSS_FADE_MS
         }ms`,
