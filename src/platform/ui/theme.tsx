@@ -162,9 +162,9 @@ export function toMuiTheme(theme: AppTheme): Theme {
     },
     typography,
     components: {
+      // The theme's icon size is the default; an icon asked to inherit takes its parent's size.
       MuiSvgIcon: {
-        defaultProps: { fontSize: 'inherit' },
-        styleOverrides: { root: { fontSize: theme.iconSize } },
+        styleOverrides: { fontSizeMedium: { fontSize: theme.iconSize } },
       },
       MuiAppBar: {
         styleOverrides: {
