@@ -64,7 +64,12 @@ export function CropView({ controller, image, imageBytes, onCropped, onFailed }:
 
   useLayoutEffect(() => {
     const element = areaRef.current!;
-    const measure = () => setArea({ width: element.clientWidth, height: element.clientHeight });
+    // The corner handle stands half outside the picture: keep room for it.
+    const measure = () =>
+      setArea({
+        width: element.clientWidth - 2 * HANDLE_RADIUS,
+        height: element.clientHeight - 2 * HANDLE_RADIUS,
+      });
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
@@ -98,6 +103,8 @@ export function CropView({ controller, image, imageBytes, onCropped, onFailed }:
           alignItems: 'center',
           justifyContent: 'center',
           overflow: 'hidden',
+          padding: `${HANDLE_RADIUS}px`,
+          boxSizing: 'border-box',
           ...handleStyle,
         }}
       >

@@ -19,7 +19,14 @@ export function CropButton({ controller }: { controller: CropController }) {
         cubit.emit(new CropLoading());
         controller.crop();
       }}
-      sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)' }}
+      sx={{
+        position: 'absolute',
+        bottom: 16,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        whiteSpace: 'nowrap',
+        textTransform: 'none',
+      }}
     >
       <CropIcon sx={{ mr: 1 }} />
       Crop and set as wallpaper

@@ -1,4 +1,5 @@
 import AppBar from '@mui/material/AppBar';
+import { useTheme } from '@mui/material/styles';
 import { appBarElevation } from '../../../builder_base/helpers/app_bar_helpers';
 import { AppToolbar } from '../../../builder_base/widgets/app_bar/app_bar_with_search_bar';
 import type { Photo } from '../../../gallery_utilities/models/photo';
@@ -22,6 +23,7 @@ export interface CropModeViewProps {
  */
 export function CropModeView({ photo, imageBytes, controller }: CropModeViewProps) {
   const theme = useAppTheme();
+  const muiTheme = useTheme();
   const cubit = useBloc(CropCubit);
   const image = photo.image;
   return (
@@ -30,6 +32,8 @@ export function CropModeView({ photo, imageBytes, controller }: CropModeViewProp
       style={{
         position: 'absolute',
         inset: 0,
+        // Above everything of the pager below, whose app bar included.
+        zIndex: muiTheme.zIndex.appBar + 1,
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: cssColor(theme.scaffoldBackgroundColor),

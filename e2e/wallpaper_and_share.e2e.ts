@@ -1,0 +1,125 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { viziduGallery } from '../src/builder/config/photo_catalog';
+
+/** The page on top of the navigator (pages below stay mounted, hidden). */
+const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+/** Closes the interstitial if the navigation showed one before `destination`. */
+async function passInterstitial(page: Page, destination: Locator) {
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await expect(closeAd.or(destination).first()).toBeVisible();
+  if (await closeAd.isVisible()) await closeAd.click();
+  await expect(destination).toBeVisible();
+}
+
+async function openPager(page: Page, index: number) {
+  await topPage(page).getByTestId('gallery-grid').getByRole('listitem').nth(index).tap();
+  await passInterstitial(page, page.getByTestId('photo-pager'));
+  const title = viziduGallery.pictures[index].title;
+  await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
+  return topPage(page);
+}
+
+const croppedFiles = (page: Page) =>
+  page.evaluate(async () =>
+    ((await window.__browserDevice!.temporaryFiles!()) as string[]).filter((path) =>
+      /\/cropped_image_\d+\.jpg$/.test(path),
+    ),
+  );
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  const notice = page.getByRole('dialog', { name: 'Launch notice' });
+  if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toBeHidden();
+
+  await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+  const vizidu = page.getByRole('button', { name: 'Vizidu' });
+  await passInterstitial(page, vizidu);
+  await vizidu.click();
+  await passInterstitial(page, page.getByRole('main', { name: 'Gallery page' }));
+});
+
+test('set as wallpaper: crop at the screen shape, apply to the lock screen, file removed', async ({
+  page,
+}) => {
+  const viewport = page.viewportSize()!;
+  const aspect = viewport.width / viewport.height;
+  const pager = await openPager(page, 0);
+
+  await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const cropMode = pager.getByTestId('crop-mode');
+  await expect(cropMode.getByRole('heading', { name: '01' })).toBeVisible();
+  await expect(cropMode.getByRole('button', { name: 'Close' })).toBeVisible();
+
+  // The frame has the viewport's shape, as large as fits, with the one corner handle.
+  const frame = cropMode.locator('.ReactCrop__crop-selection');
+  await expect(frame).toBeVisible();
+  const picture = await box(cropMode.locator('.ReactCrop img'));
+  const frameBox = await box(frame);
+  expect(Math.abs(frameBox.width - frameBox.height * aspect)).toBeLessThanOrEqual(1);
+  expect(frameBox.height).toBeCloseTo(picture.height, 0);
+  const handles = cropMode.locator('.ReactCrop__drag-handle');
+  await expect(handles.locator('visible=true')).toHaveCount(1);
+  const handle = await box(cropMode.locator('.ReactCrop__drag-handle.ord-se'));
+  expect([handle.width, handle.height]).toEqual([26, 26]);
+
+  await cropMode.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  expect(await croppedFiles(page)).toHaveLength(1);
+  await dialog.getByRole('button', { name: 'Lock screen' }).click();
+
+  await expect(pager.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+  const applied = await page.evaluate(() => window.__browserDevice!.wallpapers);
+  expect(applied.home).toBeUndefined();
+  const lock = applied.lock!;
+  expect(lock.fileName).toMatch(/^cropped_image_\d+\.jpg$/);
+  expect(Math.abs(lock.height * aspect - lock.width)).toBeLessThanOrEqual(1);
+  // Cropped from the full-size picture, not from what the screen shows.
+  expect(lock.height).toBeGreaterThan(viewport.height);
+  expect(await croppedFiles(page)).toEqual([]);
+  // The applied picture is there to be looked at.
+  const shown = await page.evaluate(async (url) => {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight];
+  }, lock.url);
+  expect(shown).toEqual([lock.width, lock.height]);
+});
+
+test('share hands the third photo over as its asset file, under the asset name', async ({
+  page,
+}) => {
+  const pager = await openPager(page, 2);
+  const asset = viziduGallery.pictures[2].assetPath;
+  const fileName = asset.slice(asset.lastIndexOf('/') + 1);
+
+  // Chromium on Linux has no share sheet: the browser device downloads the picture instead.
+  const download = page.waitForEvent('download');
+  await pager.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
+  const file = await download;
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
+
+  expect(file.suggestedFilename()).toBe(fileName);
+  expect(readFileSync(await file.path())).toEqual(readFileSync(`public/${asset}`));
+  const shares = await page.evaluate(() => window.__browserDevice!.shares);
+  expect(shares).toHaveLength(1);
+  expect(shares[0].files).toEqual([
+    { path: expect.stringMatching(new RegExp(`/${fileName}$`)), mimeType: 'image/png' },
+  ]);
+  await expect(pager.getByRole('heading', { name: '03' })).toBeVisible();
+});
