@@ -1,0 +1,69 @@
+import { expect, test } from '@playwright/test';
+import { HARNESS_ORIGIN, buildHarness, serveHarness } from './harness/build_harness';
+
+// Search and the drawer are offered by no screen of the configured app: they are driven here
+// on the small test configuration.
+let outDir: string;
+
+test.beforeAll(async () => {
+  outDir = await buildHarness();
+});
+
+test.beforeEach(async ({ page }) => {
+  await serveHarness(page, outDir);
+});
+
+test('search finds activities by tag, best first, and a result opens its activity', async ({
+  page,
+}) => {
+  await page.goto(`${HARNESS_ORIGIN}/`);
+  const screen = page.getByRole('main', { name: 'Test page' });
+  await expect(screen.getByText('Content of Actions')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByPlaceholder('Search');
+  await expect(field).toBeFocused();
+  await field.fill('roses');
+  const rows = page.getByRole('listitem').filter({ hasText: /Roses/ });
+  await expect(rows).toHaveText(['Roses', 'Roses again']);
+
+  // The system back closes the open bar and keeps the screen.
+  await page.goBack();
+  await expect(page.getByTestId('search-bar-transition')).toHaveAttribute('data-open', 'false');
+  await expect(field).toHaveValue('');
+  await expect(field).not.toBeFocused();
+  await expect(page.getByText('Content of Actions')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByPlaceholder('Search').fill('birthday');
+  await page
+    .getByRole('button', { name: 'Birthday' })
+    .or(page.getByText('Birthday', { exact: true }))
+    .first()
+    .click();
+  await expect(page.getByText('Content of Birthday')).toBeVisible();
+  const events = await page.evaluate(() => window.__browserDevice!.events.map((e) => e.name));
+  expect(events).toContain('v3-navigation');
+});
+
+test('a query that matches nothing says so', async ({ page }) => {
+  await page.goto(`${HARNESS_ORIGIN}/`);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByPlaceholder('Search').fill('zzzzqqq');
+  await expect(page.getByText('No matches found')).toBeVisible();
+});
+
+test('the drawer closes and then opens the chosen activity', async ({ page }) => {
+  await page.goto(
+    `${HARNESS_ORIGIN}/?route=${encodeURIComponent('/test_drawer_1700000007_0000000000')}`,
+  );
+  await page.getByRole('button', { name: /open drawer|menu/i }).click();
+  await expect(page.getByText('Test drawer')).toBeVisible();
+  await page
+    .getByRole('button', { name: 'Birthday' })
+    .or(page.getByText('Birthday', { exact: true }))
+    .first()
+    .click();
+  await expect(page.getByText('Content of Birthday')).toBeVisible();
+  await expect(page.getByText('Test drawer')).not.toBeVisible();
+});
