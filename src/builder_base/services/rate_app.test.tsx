@@ -4,7 +4,7 @@ import type { Platform } from '../../platform/platform';
 import { MemoryKeyValueBackend } from '../../platform/preferences/memory_backend';
 import { PreferencesLoader } from '../../platform/preferences/preferences_store';
 import { NavigatorState } from '../../platform/ui/navigator/navigator_state';
-import { NavigatorView } from '../../platform/ui/navigator/navigator_view';
+import { NavigatorView, showDialog } from '../../platform/ui/navigator/navigator_view';
 import { RateAppConfig } from '../models/rate_app_config';
 import { RateApp } from './rate_app';
 import { dayMs } from './rating/rate_my_app';
@@ -64,6 +64,18 @@ describe('RateApp', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['Rate', 'Maybe later', 'No thanks']);
+  });
+
+  it('waits for a dialog already on screen instead of stacking over it', async () => {
+    const { rateApp, navigator, context } = await startApp(dueDisk(), T);
+    act(
+      () => void showDialog(navigator, () => <p>Launch notice</p>, { barrierDismissible: false }),
+    );
+    act(() => rateApp.showIfDue(context));
+    await act(async () => {});
+    expect(screen.queryByRole('dialog', { name: 'Rate app' })).not.toBeInTheDocument();
+    act(() => void navigator.pop());
+    expect(await screen.findByRole('dialog', { name: 'Rate app' })).toBeInTheDocument();
   });
 
   it('shows one prompt when several frames ask in a row', async () => {

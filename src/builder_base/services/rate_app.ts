@@ -79,6 +79,8 @@ export class RateApp {
   private async _show(rateApp: RateMyApp, context: RatePromptContext): Promise<void> {
     try {
       await rateApp.callEvent('dialogOpen');
+      // Never stacked over another dialog (the launch notice on a first screen): wait for it.
+      while (context.navigator.current.kind === 'dialog') await context.navigator.current.popped;
       const answer = context.isMounted()
         ? await showDialog<RateAnswer>(
             context.navigator,
