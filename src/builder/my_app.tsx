@@ -21,13 +21,15 @@ import {
 } from '../builder_base/services/optional/html5_game_navigation_observer';
 import { RateApp } from '../builder_base/services/rate_app';
 import { CrashReportingNavigatorObserver } from '../platform/crash_reporting/crash_navigator_observer';
+import { debugPrint } from '../platform/diagnostics/debug_print';
 import { usePlatform } from '../platform/platform_context';
 import type { Platform } from '../platform/platform';
 import { BlocProvider } from '../platform/state/react';
 import { bindBrowserHistory } from '../platform/ui/navigator/browser_history';
 import { NavigatorState, type RouteTable } from '../platform/ui/navigator/navigator_state';
 import { NavigatorView } from '../platform/ui/navigator/navigator_view';
-import { AppThemeProvider } from '../platform/ui/theme';
+import { whenIdleAfterPaint } from '../platform/ui/lazy_view';
+import { AppThemeProvider, ToolkitLocaleContext, type ToolkitLocale } from '../platform/ui/theme';
 import {
   languageOf,
   SupportedLocalesHelper,
@@ -127,6 +129,21 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
 
   useEffect(() => bindBrowserHistory(navigator), [navigator]);
 
+  // Screens that load on demand are fetched once the first one is drawn, so they open at once.
+  useEffect(
+    () =>
+      whenIdleAfterPaint(() => {
+        for (const activity of appModel.activities) {
+          activity.preloadScreen().catch((error: unknown) => {
+            debugPrint(
+              `Screen code not loaded: ${error instanceof Error ? error.message : String(error)}`,
+            );
+          });
+        }
+      }),
+    [appModel],
+  );
+
   useEffect(
     () =>
       platform.lifecycle.onBackButton(() => {
@@ -171,5 +188,11 @@ function ToolkitLocale(props: { locales: SupportedLocales; children: ReactNode }
     () => (outer: Theme) => createTheme(outer, { direction }, texts),
     [direction, texts],
   );
-  return <ThemeProvider theme={withLocale}>{props.children}</ThemeProvider>;
+  // Screens with a theme of their own take the same direction and texts.
+  const toolkitLocale = useMemo<ToolkitLocale>(() => ({ direction, texts }), [direction, texts]);
+  return (
+    <ToolkitLocaleContext.Provider value={toolkitLocale}>
+      <ThemeProvider theme={withLocale}>{props.children}</ThemeProvider>
+    </ToolkitLocaleContext.Provider>
+  );
 }

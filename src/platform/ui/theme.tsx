@@ -194,6 +194,29 @@ export function toMuiTheme(theme: AppTheme): Theme {
   return mui;
 }
 
+/** The layout direction and the toolkit's own texts, which every screen's theme carries. */
+export interface ToolkitLocale {
+  direction: 'ltr' | 'rtl';
+  /** A toolkit locale object (component default texts). */
+  texts?: object;
+}
+
+export const ToolkitLocaleContext = createContext<ToolkitLocale | null>(null);
+
+const localizedCache = new WeakMap<Theme, WeakMap<ToolkitLocale, Theme>>();
+
+function localized(theme: Theme, locale: ToolkitLocale | null): Theme {
+  if (!locale) return theme;
+  let perLocale = localizedCache.get(theme);
+  if (!perLocale) localizedCache.set(theme, (perLocale = new WeakMap()));
+  let result = perLocale.get(locale);
+  if (!result) {
+    result = createTheme(theme, { direction: locale.direction }, locale.texts ?? {});
+    perLocale.set(locale, result);
+  }
+  return result;
+}
+
 const AppThemeContext = createContext<AppTheme | null>(null);
 
 export function useAppTheme(): AppTheme {
@@ -208,9 +231,10 @@ export function AppThemeProvider(props: {
   baseline?: boolean;
   children: ReactNode;
 }) {
+  const locale = useContext(ToolkitLocaleContext);
   return (
     <AppThemeContext.Provider value={props.theme}>
-      <ThemeProvider theme={toMuiTheme(props.theme)}>
+      <ThemeProvider theme={localized(toMuiTheme(props.theme), locale)}>
         {props.baseline && <CssBaseline />}
         {props.children}
       </ThemeProvider>
