@@ -1,9 +1,17 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
+import { lazyView } from '../platform/ui/lazy_view';
 import type { AboutModel } from './about_model';
-import { AboutActivityWidget } from './about_activity_widget';
+
+const aboutScreen = lazyView(() =>
+  import('./about_activity_widget').then((module) => module.AboutActivityWidget),
+);
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   buildScreen(model: AboutModel) {
-    return <AboutActivityWidget model={model} />;
+    return <aboutScreen.View model={model} />;
+  }
+
+  override preloadScreen(): Promise<void> {
+    return aboutScreen.preload();
   }
 }

@@ -1,9 +1,18 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
+import { lazyView } from '../platform/ui/lazy_view';
 import type { GalleryModel } from './models/gallery_model';
-import { GalleryActivityWidget } from './widgets/gallery_activity_widget';
+
+// The grid and its pager come in their own chunk: the first screen is a dashboard.
+const galleryScreen = lazyView(() =>
+  import('./widgets/gallery_activity_widget').then((module) => module.GalleryActivityWidget),
+);
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   buildScreen(model: GalleryModel) {
-    return <GalleryActivityWidget model={model} />;
+    return <galleryScreen.View model={model} />;
+  }
+
+  override preloadScreen(): Promise<void> {
+    return galleryScreen.preload();
   }
 }

@@ -17,6 +17,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   /** The kind's screen for a model of this kind. */
   abstract buildScreen(model: M): ReactNode;
+
+  /** Fetches the code of a screen that loads on demand, so that it opens without a wait. */
+  preloadScreen(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 function ActivityScreen({ activity }: { activity: BaseActivity }) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../../builder_base/models/asset_image';
 import { AppModel } from '../../builder_base/models/app_model';
 import { fontAwesomeSolid } from '../../builder_base/models/icon_glyph';
@@ -95,6 +95,9 @@ function pull(grid: HTMLElement, distance: number) {
   fireEvent.touchMove(host, at(100 + distance));
   fireEvent.touchEnd(host, { touches: [] as unknown as TouchList });
 }
+
+// The screen's code arrives in its own chunk; here it is fetched once, before the first render.
+beforeAll(() => new GalleryActivity(galleryModel(1)).preloadScreen());
 
 afterEach(() => {
   vi.useRealTimers();
