@@ -20,6 +20,7 @@ import {
   Html5GameNavigationObserverContext,
 } from '../builder_base/services/optional/html5_game_navigation_observer';
 import { RateApp } from '../builder_base/services/rate_app';
+import { ActivityTagsSearchRepository } from '../builder_base/services/search/activity_tags_search_repository';
 import { CrashReportingNavigatorObserver } from '../platform/crash_reporting/crash_navigator_observer';
 import { debugPrint } from '../platform/diagnostics/debug_print';
 import { usePlatform } from '../platform/platform_context';
@@ -133,6 +134,7 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
   useEffect(
     () =>
       whenIdleAfterPaint(() => {
+        void ActivityTagsSearchRepository.preload().catch(() => {});
         for (const activity of appModel.activities) {
           activity.preloadScreen().catch((error: unknown) => {
             debugPrint(

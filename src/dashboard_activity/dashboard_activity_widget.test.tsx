@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../builder_base/models/asset_image';
+import { ActivityTagsSearchRepository } from '../builder_base/services/search/activity_tags_search_repository';
 import { fontAwesomeSolid } from '../builder_base/models/icon_glyph';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
 import { insetsAll } from '../builder_base/widgets/dashboard_elements/dashboard_card';
@@ -129,6 +130,8 @@ describe('DashboardActivityWidget', () => {
   });
 
   it('search results cross-fade over the grid, which gets its scroll offset back afterwards', async () => {
+    // The matcher's code is here before the first search, so its results come within one act.
+    await ActivityTagsSearchRepository.preload();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     renderDashboard(dashboard({ searchType: 'activityTags' }));
     const scroller = screen.getByTestId('dashboard-scroll');

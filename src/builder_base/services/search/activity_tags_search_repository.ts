@@ -1,4 +1,5 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type FuseClass from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
 import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { longPatternMatch, MAX_BITAP_PATTERN_LENGTH } from './long_pattern_match';
@@ -27,8 +28,23 @@ interface Match {
   score: number;
 }
 
+type Fuse = typeof FuseClass;
+
+let fuse: Promise<Fuse> | undefined;
+
+/** The matcher comes in its own chunk, fetched by the first search. */
+function loadFuse(): Promise<Fuse> {
+  return (fuse ??= import('fuse.js').then(
+    (module) => module.default,
+    (error: unknown) => {
+      fuse = undefined;
+      throw error;
+    },
+  ));
+}
+
 /** Candidate indexes that match, best first; equal scores keep candidate order. */
-export function matchCandidates(candidates: readonly string[], pattern: string): Match[] {
+function matchCandidates(Fuse: Fuse, candidates: readonly string[], pattern: string): Match[] {
   if (pattern.length > MAX_BITAP_PATTERN_LENGTH) {
     const matches: Match[] = [];
     candidates.forEach((candidate, index) => {
@@ -46,6 +62,11 @@ export function matchCandidates(candidates: readonly string[], pattern: string):
 /** Finds activities whose tags approximately match the query. */
 export class ActivityTagsSearchRepository implements SearchRepository {
   constructor(readonly activities: readonly BaseActivity[]) {}
+
+  /** Fetches the matcher ahead of the first search. */
+  static async preload(): Promise<void> {
+    await loadFuse();
+  }
 
   async search(query: string): Promise<SearchResult[]> {
     if (query.length === 0) return [];
@@ -66,7 +87,9 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     // Matches are looked up by candidate index, so a tag text with surrounding white space is
     // still found by its trimmed form.
     const found = new Set<BaseActivityModel>();
+    const Fuse = await loadFuse();
     for (const match of matchCandidates(
+      Fuse,
       keys.map((key) => key.trim()),
       query,
     )) {
