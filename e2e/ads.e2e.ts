@@ -111,6 +111,21 @@ test.describe('ads with the test network', () => {
     expect(await navigations(page)).toHaveLength(4);
   });
 
+  test('the system back closes a shown interstitial, which completes the held navigation', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const ad = testInterstitial(page);
+    await expect(ad).toBeVisible();
+    await page.goBack();
+    await expect(ad).toBeHidden();
+    await expect(page).toHaveURL(new RegExp(`#${homeRoute}$`));
+    await expect(topPage(page).locator('main[aria-label="Dashboard page"]')).toBeVisible();
+    expect(await navigations(page)).toEqual([
+      { name: 'v3-navigation', parameters: { to: 'DashboardModel' } },
+    ]);
+  });
+
   test('screens with banners show a 320 × 50 test banner at the bottom; About shows none', async ({
     page,
   }) => {

@@ -3,6 +3,8 @@
  * that it is a test ad.
  */
 
+import { addSystemBackInterceptor } from '../../ui/navigator/system_back';
+
 const font = '500 12px/1.2 Roboto, Arial, sans-serif';
 
 function element<K extends keyof HTMLElementTagNameMap>(
@@ -178,7 +180,13 @@ export function showTestInterstitial(
   content.append(close);
 
   const handle = showOverlay(doc, 'Test ad', content);
+  // The system back closes the ad, as it does a device's full-screen ad, not the page below.
+  const removeBackInterceptor = addSystemBackInterceptor(() => {
+    close.click();
+    return true;
+  });
   close.addEventListener('click', () => {
+    removeBackInterceptor();
     handle.close();
     onClose();
   });

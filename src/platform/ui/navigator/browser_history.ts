@@ -16,18 +16,28 @@ export function bindBrowserHistory(navigator: NavigatorState, win: Window = wind
     return name ? `#${name}` : win.location.hash;
   };
 
+  let dropTimer: ReturnType<typeof setTimeout> | undefined;
+
   const sync = () => {
     const wants = navigator.wantsBack();
     if (wants && !guarded) {
       win.history.pushState({ [GUARD]: true }, '', urlOf());
       guarded = true;
     } else if (!wants && guarded) {
-      ignoreNextPop = true;
-      guarded = false;
-      win.history.back();
+      // Dropped a moment later: a change that wants it again in the same turn (an ad closing,
+      // then the navigation it held back) must not race a pending history traversal.
+      if (dropTimer === undefined) dropTimer = setTimeout(dropGuard, 0);
     } else {
       win.history.replaceState(win.history.state, '', urlOf());
     }
+  };
+
+  const dropGuard = () => {
+    dropTimer = undefined;
+    if (!guarded || navigator.wantsBack()) return;
+    ignoreNextPop = true;
+    guarded = false;
+    win.history.back();
   };
 
   const onPopState = (event: PopStateEvent) => {
@@ -52,6 +62,7 @@ export function bindBrowserHistory(navigator: NavigatorState, win: Window = wind
   sync();
   return () => {
     unsubscribe();
+    if (dropTimer !== undefined) clearTimeout(dropTimer);
     win.removeEventListener('popstate', onPopState);
   };
 }

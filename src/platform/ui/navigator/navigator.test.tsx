@@ -5,6 +5,7 @@ import { bindBrowserHistory } from './browser_history';
 import { NavigatorState, type NavigatorObserver } from './navigator_state';
 import { NavigatorView, showDialog, useBackHandler, useNavigator } from './navigator_view';
 import { AppRoute } from './route';
+import { addSystemBackInterceptor } from './system_back';
 
 function makeNavigator(
   observers: NavigatorObserver[] = [],
@@ -87,6 +88,26 @@ describe('NavigatorState', () => {
     expect(calls).toEqual(['b']);
     removeA();
     expect(navigator.wantsBack()).toBe(true);
+  });
+});
+
+describe('system back interceptors', () => {
+  it('take the back action before any route and count as wanting it', () => {
+    const navigator = makeNavigator();
+    void navigator.pushNamed('/second');
+    let closed = 0;
+    const remove = addSystemBackInterceptor(() => (closed++, true));
+    expect(navigator.maybePop()).toBe(true);
+    expect(navigator.current.name).toBe('/second');
+    remove();
+    expect(navigator.maybePop()).toBe(true);
+    expect(navigator.current.name).toBe('/home');
+    expect(closed).toBe(1);
+
+    const removeAgain = addSystemBackInterceptor(() => true);
+    expect(navigator.wantsBack()).toBe(true);
+    removeAgain();
+    expect(navigator.wantsBack()).toBe(false);
   });
 });
 

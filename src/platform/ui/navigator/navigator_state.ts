@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
 import { AppRoute } from './route';
+import {
+  hasSystemBackInterceptors,
+  onSystemBackInterceptorsChanged,
+  runSystemBackInterceptors,
+} from './system_back';
 
 export interface NavigatorObserver {
   didPush?(route: AppRoute, previousRoute: AppRoute | undefined): void;
@@ -34,6 +39,7 @@ export class NavigatorState {
   constructor(private readonly options: NavigatorOptions) {
     this._observers = options.observers ?? [];
     this._stack = [this._namedRoute(options.initialRoute)];
+    onSystemBackInterceptorsChanged(() => this._changed());
   }
 
   get stack(): readonly AppRoute[] {
@@ -99,6 +105,7 @@ export class NavigatorState {
    * otherwise the top route is popped. Answers whether anything was done.
    */
   maybePop(): boolean {
+    if (runSystemBackInterceptors()) return true;
     const handlers = this._backHandlers.get(this.current.id) ?? [];
     for (const handler of [...handlers].reverse()) {
       if (handler()) return true;
@@ -108,7 +115,11 @@ export class NavigatorState {
 
   /** Whether a back action would be taken by the app (for the browser history guard). */
   wantsBack(): boolean {
-    return this.canPop() || (this._backHandlers.get(this.current.id)?.length ?? 0) > 0;
+    return (
+      hasSystemBackInterceptors() ||
+      this.canPop() ||
+      (this._backHandlers.get(this.current.id)?.length ?? 0) > 0
+    );
   }
 
   addBackHandler(route: AppRoute, handler: BackHandler): () => void {
