@@ -1,11 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { debugPrint } from '../../../platform/diagnostics/debug_print';
 import { usePlatform } from '../../../platform/platform_context';
 import { BlocProvider, useBloc } from '../../../platform/state/react';
+import { addPostFrameCallback } from '../../../platform/ui/frame_callbacks';
+import { lazyView } from '../../../platform/ui/lazy_view';
 import type { NavigatorState } from '../../../platform/ui/navigator/navigator_state';
 import { showDialog } from '../../../platform/ui/navigator/navigator_view';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
-import { AgreementDialog } from './agreement_dialog';
 import {
   AgreementFirstRunPopupState,
   AgreementLaunchNoticeState,
@@ -13,6 +15,19 @@ import {
 } from './agreement_state';
 import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
 import type { LaunchNoticeModel } from './launch_notice_model';
+
+// The dialog and its HTML sanitiser come in their own chunk, fetched once the first screen is
+// drawn, so the notice never delays that screen.
+const agreementDialog = lazyView(() =>
+  import('./agreement_dialog').then((module) => module.AgreementDialog),
+);
+const AgreementDialog = agreementDialog.View;
+
+function dialogCodeAfterFirstPaint(): Promise<void> {
+  return new Promise<void>((resolve) => addPostFrameCallback(resolve)).then(() =>
+    agreementDialog.preload(),
+  );
+}
 
 /** Shows the launch notice once, over whatever screen opens first. */
 export function AgreementScope(props: {
@@ -51,41 +66,49 @@ function AgreementListener(props: { navigator: NavigatorState; children: ReactNo
       if (handled.current === state) return;
       if (state instanceof AgreementLaunchNoticeState) {
         handled.current = state;
-        void showDialog<boolean>(
-          navigator,
-          () => (
-            <AgreementDialog
-              model={state.launchNotice}
-              actions={[
-                { label: 'OK', result: true, onPressed: () => void cubit.markLaunchNoticeShown() },
-              ]}
-            />
-          ),
-          { barrierDismissible: false, label: state.launchNotice.title },
-        ).then((result) => {
-          // Closed by the back action: seen, exactly as with "OK".
-          if (result === undefined) void cubit.markLaunchNoticeShown();
-        });
+        void whenDialogReady(() =>
+          showDialog<boolean>(
+            navigator,
+            () => (
+              <AgreementDialog
+                model={state.launchNotice}
+                actions={[
+                  {
+                    label: 'OK',
+                    result: true,
+                    onPressed: () => void cubit.markLaunchNoticeShown(),
+                  },
+                ]}
+              />
+            ),
+            { barrierDismissible: false, label: state.launchNotice.title },
+          ).then((result) => {
+            // Closed by the back action: seen, exactly as with "OK".
+            if (result === undefined) void cubit.markLaunchNoticeShown();
+          }),
+        );
       } else if (state instanceof AgreementFirstRunPopupState) {
         handled.current = state;
-        void showDialog<boolean>(
-          navigator,
-          () => (
-            <AgreementDialog
-              model={state.popup}
-              actions={[
-                {
-                  label: state.popup.acceptLabel,
-                  result: true,
-                  onPressed: () => void cubit.firstRunPopupAccepted(),
-                },
-              ]}
-            />
-          ),
-          { barrierDismissible: false, label: state.popup.title },
-        ).then((result) => {
-          if (result === undefined) void platform.lifecycle.exitApp();
-        });
+        void whenDialogReady(() =>
+          showDialog<boolean>(
+            navigator,
+            () => (
+              <AgreementDialog
+                model={state.popup}
+                actions={[
+                  {
+                    label: state.popup.acceptLabel,
+                    result: true,
+                    onPressed: () => void cubit.firstRunPopupAccepted(),
+                  },
+                ]}
+              />
+            ),
+            { barrierDismissible: false, label: state.popup.title },
+          ).then((result) => {
+            if (result === undefined) void platform.lifecycle.exitApp();
+          }),
+        );
       }
     };
     onState(cubit.state);
@@ -93,4 +116,11 @@ function AgreementListener(props: { navigator: NavigatorState; children: ReactNo
   }, [cubit, props.navigator, platform]);
 
   return <>{props.children}</>;
+}
+
+/** Shows a dialog once its code is here; a failed download is one diagnostic line. */
+function whenDialogReady(show: () => Promise<void>): Promise<void> {
+  return dialogCodeAfterFirstPaint().then(show, (error: unknown) =>
+    debugPrint(`Notice not shown: ${error instanceof Error ? error.message : String(error)}`),
+  );
 }
