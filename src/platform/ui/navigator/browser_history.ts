@@ -19,6 +19,9 @@ export function bindBrowserHistory(navigator: NavigatorState, win: Window = wind
   let dropTimer: ReturnType<typeof setTimeout> | undefined;
 
   const sync = () => {
+    // A traversal back is on its way: an entry pushed now would be lost when it lands (Chromium),
+    // leaving no guard above the base. Sync once it has landed.
+    if (ignoreNextPop) return;
     const wants = navigator.wantsBack();
     if (wants && !guarded) {
       win.history.pushState({ [GUARD]: true }, '', urlOf());
@@ -44,6 +47,7 @@ export function bindBrowserHistory(navigator: NavigatorState, win: Window = wind
     if (ignoreNextPop) {
       ignoreNextPop = false;
       win.history.replaceState(event.state, '', urlOf());
+      sync();
       return;
     }
     if (event.state?.[GUARD] === true) {
