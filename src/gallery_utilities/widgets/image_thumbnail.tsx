@@ -65,8 +65,8 @@ function ThumbnailImage({ index, src, alt }: { index: number; src: string; alt: 
       {status === 'failed' && (
         <div style={centred}>
           <BrokenImageOutlined
-            role="img"
-            aria-label="Picture could not be loaded"
+            // An SVG icon is hidden from assistive technology unless it has a title.
+            titleAccess="Picture could not be loaded"
             sx={{ color: 'error.main', fontSize: 32 }}
           />
         </div>

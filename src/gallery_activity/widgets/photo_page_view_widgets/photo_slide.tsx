@@ -91,8 +91,8 @@ export function PhotoSlide(props: {
       {failed && (
         <div style={centred}>
           <BrokenImageOutlined
-            role="img"
-            aria-label="Picture could not be loaded"
+            // An SVG icon is hidden from assistive technology unless it has a title.
+            titleAccess="Picture could not be loaded"
             sx={{ color: 'error.main', fontSize: 48 }}
           />
         </div>
