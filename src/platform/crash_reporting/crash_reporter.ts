@@ -15,10 +15,10 @@ export interface CrashScope {
 }
 
 export interface CrashReporter {
-  /** Starts the client, then runs `appRunner` once it is ready. */
+  /** Starts the client, then runs `appRunner` once it takes reports (they may wait in a buffer). */
   init(options: CrashReportOptions, appRunner: () => void): Promise<void>;
   configureScope(scope: CrashScope): void;
-  /** Reports a caught error with its stack and a hint map; resolves once handed to the client. */
+  /** Reports a caught error with its stack and a hint map; resolves once the client has it. */
   captureException(error: unknown, hint?: CrashHint): Promise<void>;
   /** Records a navigation as a breadcrumb (the navigator observer of the client). */
   recordNavigation(from: string | undefined, to: string | undefined, action: 'push' | 'pop'): void;

@@ -42,6 +42,7 @@ function device(): Pick<BrowserDeviceState, 'crashReports' | 'breadcrumbs'> {
 }
 
 const DSN = 'https://publickey@127.0.0.1:9/42';
+const scheduleLoad = (load: () => void) => load();
 const RELEASE = 'com.example.app+3.0.1+1005@2.79.5';
 const scope = {
   userId: '4821',
@@ -58,21 +59,28 @@ afterEach(async () => {
 });
 
 describe('sentryCrashReporter', () => {
-  it('runs the app only once the client is ready, and sends reports with hint map, stack and tags', async () => {
+  it('runs the app at once, buffers what comes before the SDK, then sends reports with hint map, stack and tags', async () => {
     const t = testTransport();
     const kept = device();
-    const reporter = sentryCrashReporter({ transport: t.transport, device: kept, now: () => 7 });
-    const appRunner = vi.fn(() => expect(Sentry.isInitialized()).toBe(true));
+    // The SDK is fetched only when the report below asks for it.
+    const reporter = sentryCrashReporter({
+      transport: t.transport,
+      device: kept,
+      now: () => 7,
+      scheduleLoad: () => {},
+    });
+    const appRunner = vi.fn(() => expect(Sentry.isInitialized()).toBe(false));
     vi.spyOn(Math, 'random').mockReturnValue(0.05);
 
     await reporter.init({ dsn: DSN, release: RELEASE, sampleRate: 0.1 }, appRunner);
     expect(appRunner).toHaveBeenCalledOnce();
-    expect(Sentry.getClient()?.getOptions().sampleRate).toBe(0.1);
     reporter.configureScope(scope);
     reporter.recordNavigation('/a', '/b', 'push');
     await reporter.captureException(new Error('ads broke'), {
       'Exception in ads initialization: ': 'Error: ads broke',
     });
+    await reporter.sdkSettled;
+    expect(Sentry.getClient()?.getOptions().sampleRate).toBe(0.1);
     await Sentry.flush(1000);
 
     const [event] = t.events();
@@ -106,8 +114,13 @@ describe('sentryCrashReporter', () => {
 
   it('drops nine reports in ten by sample', async () => {
     const t = testTransport();
-    const reporter = sentryCrashReporter({ transport: t.transport, device: device() });
+    const reporter = sentryCrashReporter({
+      transport: t.transport,
+      device: device(),
+      scheduleLoad,
+    });
     await reporter.init({ dsn: DSN, release: RELEASE, sampleRate: 0.1 }, () => {});
+    await reporter.sdkSettled;
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
     await reporter.captureException(new Error('sampled out'));
     vi.spyOn(Math, 'random').mockReturnValue(0.01);
@@ -122,6 +135,7 @@ describe('sentryCrashReporter', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0);
     await reporter.init({ dsn: DSN, release: RELEASE, sampleRate: 0.1 }, () => {});
     await reporter.captureException(new Error('plain'));
+    await reporter.sdkSettled;
     await Sentry.flush(1000);
     expect(t.events()[0].tags?.activity).toBeUndefined();
   });
@@ -136,6 +150,7 @@ describe('sentryCrashReporter', () => {
     await reporter.captureException(new Error('offline'), {
       exception: 'Error when navigating to gallery_activity',
     });
+    await reporter.sdkSettled;
     await Sentry.flush(100);
     expect(appRunner).toHaveBeenCalledOnce();
     expect(t.envelopes).toEqual([]);
@@ -156,5 +171,38 @@ describe('sentryCrashReporter', () => {
       'TypeError: boom',
       'Error: lost promise',
     ]);
+  });
+
+  it('hands an uncaught error from before the SDK to it, fetching it at once', async () => {
+    const t = testTransport();
+    const reporter = sentryCrashReporter({
+      transport: t.transport,
+      device: device(),
+      scheduleLoad: () => {},
+    });
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    await reporter.init({ dsn: DSN, release: RELEASE, sampleRate: 0.1 }, () => {});
+    window.dispatchEvent(new ErrorEvent('error', { error: new TypeError('early') }));
+    await reporter.sdkSettled;
+    await Sentry.flush(1000);
+    expect(t.events().map((e) => e.exception?.values[0].value)).toEqual(['early']);
+  });
+
+  it('runs without the SDK when it cannot be fetched, keeps reports, and tries again', async () => {
+    const kept = device();
+    const loadSdk = vi
+      .fn<() => Promise<typeof Sentry>>()
+      .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockResolvedValue(Sentry);
+    const reporter = sentryCrashReporter({ device: kept, loadSdk, scheduleLoad });
+    const appRunner = vi.fn();
+    await reporter.init({ dsn: undefined, release: RELEASE, sampleRate: 0.1 }, appRunner);
+    await reporter.sdkSettled;
+    expect(appRunner).toHaveBeenCalledOnce();
+    expect(Sentry.isInitialized()).toBe(false);
+    await reporter.captureException(new Error('later'));
+    await vi.waitFor(() => expect(Sentry.isInitialized()).toBe(true));
+    expect(loadSdk).toHaveBeenCalledTimes(2);
+    expect(kept.crashReports.map((r) => r.message)).toEqual(['Error: later']);
   });
 });

@@ -1,10 +1,14 @@
-import * as Sentry from '@sentry/browser';
+import type * as Sentry from '@sentry/browser';
+import { debugPrint } from '../diagnostics/debug_print';
+import { addPostFrameCallback } from '../ui/frame_callbacks';
 import type { BrowserDeviceState } from '../debug/browser_device';
 import { browserDevice } from '../debug/browser_device';
 import type { CrashHint, CrashReporter, CrashReportOptions, CrashScope } from './crash_reporter';
 
 /** How many local report and breadcrumb records the browser device keeps. */
 const LOCAL_LIMIT = 100;
+
+type SentrySdk = typeof import('@sentry/browser');
 
 export interface SentryCrashReporterOptions {
   /** The SDK's transport; the fetch transport when absent. Tests hand in their own. */
@@ -14,6 +18,18 @@ export interface SentryCrashReporterOptions {
   /** Window whose uncaught errors are kept on the device too. */
   win?: Window;
   now?: () => number;
+  /** Fetches the SDK; by default from its own chunk. */
+  loadSdk?: () => Promise<SentrySdk>;
+  /**
+   * Calls `load` when the SDK should be fetched, unless a report asks for it first; by default
+   * once the first frame is drawn, so the SDK never delays the first screen.
+   */
+  scheduleLoad?: (load: () => void) => void;
+}
+
+export interface SentryCrashReporter extends CrashReporter {
+  /** Settles once the SDK is here and has taken everything recorded before (or failed to come). */
+  readonly sdkSettled: Promise<void>;
 }
 
 /** The first text of a report's hint map, which names the failed operation. */
@@ -35,15 +51,26 @@ export function addActivityTag(
 }
 
 /**
- * Crash reporting through the Sentry browser SDK. Without a project address the SDK sends
+ * Crash reporting through the Sentry browser SDK. The SDK arrives in its own chunk after the
+ * first frame; until then reports, scope, breadcrumbs and uncaught errors wait in order in a
+ * small buffer and are handed to it once it is here. Without a project address the SDK sends
  * nothing; reports are still kept on the device, without the address or any other secret.
- * The SDK also reports uncaught errors and unhandled rejections by itself.
+ * Once started, the SDK reports uncaught errors and unhandled rejections by itself.
  */
-export function sentryCrashReporter(options: SentryCrashReporterOptions = {}): CrashReporter {
+export function sentryCrashReporter(options: SentryCrashReporterOptions = {}): SentryCrashReporter {
   const device = options.device ?? browserDevice;
   const now = options.now ?? Date.now;
+  const loadSdk = options.loadSdk ?? (() => import('@sentry/browser'));
+  const scheduleLoad = options.scheduleLoad ?? ((load: () => void) => addPostFrameCallback(load));
   let started = false;
   let scopeTags: Record<string, string> = {};
+  let reportOptions: CrashReportOptions | undefined;
+  let sdk: SentrySdk | undefined;
+  let loading: Promise<void> | undefined;
+  let settle!: () => void;
+  const sdkSettled = new Promise<void>((resolve) => (settle = resolve));
+  // Calls for the SDK made before it is here, in call order.
+  let waiting: Array<(sdk: SentrySdk) => void> = [];
 
   const keep = <T>(list: T[], entry: T) => {
     list.push(entry);
@@ -59,50 +86,103 @@ export function sentryCrashReporter(options: SentryCrashReporterOptions = {}): C
     });
   };
 
+  const startSdk = (loaded: SentrySdk, started: CrashReportOptions) => {
+    loaded.init({
+      dsn: started.dsn || undefined,
+      release: started.release,
+      sampleRate: started.sampleRate,
+      beforeSend: addActivityTag,
+      ...(options.transport ? { transport: options.transport } : {}),
+    });
+    sdk = loaded;
+    const calls = waiting;
+    waiting = [];
+    for (const call of calls) call(loaded);
+  };
+
+  const load = () => {
+    if (sdk || loading || !reportOptions) return;
+    const started = reportOptions;
+    loading = loadSdk().then(
+      (loaded) => {
+        startSdk(loaded, started);
+        settle();
+      },
+      (error: unknown) => {
+        // The reports stay on the device; the next report tries again.
+        loading = undefined;
+        waiting = [];
+        debugPrint(`Crash reporting SDK not loaded: ${String(error)}`);
+        settle();
+      },
+    );
+  };
+
+  /** Runs `call` on the SDK now, or once it is here; `urgent` fetches it at once. */
+  const withSdk = (call: (sdk: SentrySdk) => void, urgent = false) => {
+    if (sdk) {
+      call(sdk);
+      return;
+    }
+    waiting.push(call);
+    if (urgent) load();
+  };
+
   const watchUncaught = (win: Window) => {
-    win.addEventListener('error', (event) => keepReport(event.error ?? event.message, undefined));
-    win.addEventListener('unhandledrejection', (event) => keepReport(event.reason, undefined));
+    const uncaught = (error: unknown) => {
+      keepReport(error, undefined);
+      // Once started, the SDK's own handlers report these.
+      if (!sdk) withSdk((loaded) => loaded.captureException(error), true);
+    };
+    win.addEventListener('error', (event) => uncaught(event.error ?? event.message));
+    win.addEventListener('unhandledrejection', (event) => uncaught(event.reason));
   };
 
   return {
-    async init(reportOptions: CrashReportOptions, appRunner: () => void) {
+    sdkSettled,
+
+    async init(initOptions: CrashReportOptions, appRunner: () => void) {
       if (!started) {
         started = true;
-        Sentry.init({
-          dsn: reportOptions.dsn || undefined,
-          release: reportOptions.release,
-          sampleRate: reportOptions.sampleRate,
-          beforeSend: addActivityTag,
-          ...(options.transport ? { transport: options.transport } : {}),
-        });
+        reportOptions = initOptions;
         const win = options.win ?? (typeof window === 'undefined' ? undefined : window);
         if (win) watchUncaught(win);
+        scheduleLoad(load);
       }
       appRunner();
     },
 
     configureScope(scope: CrashScope) {
-      Sentry.setUser({ id: scope.userId });
-      for (const [key, value] of scope.tags) Sentry.setTag(key, value);
       scopeTags = Object.fromEntries(scope.tags);
+      withSdk((loaded) => {
+        loaded.setUser({ id: scope.userId });
+        for (const [key, value] of scope.tags) loaded.setTag(key, value);
+      });
     },
 
     async captureException(error: unknown, hint?: CrashHint) {
       keepReport(error, hint);
-      Sentry.captureException(error, {
-        data: hint ? { ...hint } : undefined,
-        // The map travels with the report too; the hint itself stays on the device.
-        captureContext: hint ? { extra: { hint: { ...hint } } } : undefined,
-      });
+      withSdk(
+        (loaded) =>
+          loaded.captureException(error, {
+            data: hint ? { ...hint } : undefined,
+            // The map travels with the report too; the hint itself stays on the device.
+            captureContext: hint ? { extra: { hint: { ...hint } } } : undefined,
+          }),
+        true,
+      );
     },
 
     recordNavigation(from: string | undefined, to: string | undefined, action: 'push' | 'pop') {
       keep(device.breadcrumbs, { from, to, action });
-      Sentry.addBreadcrumb({
+      const breadcrumb = {
         type: 'navigation',
         category: 'navigation',
         data: { from, to, state: action === 'push' ? 'didPush' : 'didPop' },
-      });
+        // A breadcrumb that waits for the SDK keeps the time of the navigation.
+        timestamp: Date.now() / 1000,
+      };
+      withSdk((loaded) => loaded.addBreadcrumb(breadcrumb));
     },
-  } satisfies CrashReporter;
+  } satisfies SentryCrashReporter;
 }
