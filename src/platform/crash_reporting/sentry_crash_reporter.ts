@@ -8,7 +8,7 @@ import type { CrashHint, CrashReporter, CrashReportOptions, CrashScope } from '.
 /** How many local report and breadcrumb records the browser device keeps. */
 const LOCAL_LIMIT = 100;
 
-type SentrySdk = typeof import('@sentry/browser');
+type SentrySdk = typeof import('./sentry_sdk');
 
 export interface SentryCrashReporterOptions {
   /** The SDK's transport; the fetch transport when absent. Tests hand in their own. */
@@ -60,7 +60,7 @@ export function addActivityTag(
 export function sentryCrashReporter(options: SentryCrashReporterOptions = {}): SentryCrashReporter {
   const device = options.device ?? browserDevice;
   const now = options.now ?? Date.now;
-  const loadSdk = options.loadSdk ?? (() => import('@sentry/browser'));
+  const loadSdk = options.loadSdk ?? (() => import('./sentry_sdk'));
   const scheduleLoad = options.scheduleLoad ?? ((load: () => void) => addPostFrameCallback(load));
   let started = false;
   let scopeTags: Record<string, string> = {};
