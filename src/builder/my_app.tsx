@@ -29,7 +29,7 @@ import { BlocProvider } from '../platform/state/react';
 import { bindBrowserHistory } from '../platform/ui/navigator/browser_history';
 import { NavigatorState, type RouteTable } from '../platform/ui/navigator/navigator_state';
 import { NavigatorView } from '../platform/ui/navigator/navigator_view';
-import { whenIdleAfterPaint } from '../platform/ui/lazy_view';
+import { markFirstScreenDrawn, whenIdleAfterPaint } from '../platform/ui/first_screen';
 import { AppThemeProvider, ToolkitLocaleContext, type ToolkitLocale } from '../platform/ui/theme';
 import {
   languageOf,
@@ -130,10 +130,11 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
 
   useEffect(() => bindBrowserHistory(navigator), [navigator]);
 
-  // Screens that load on demand are fetched once the first one is drawn, so they open at once.
+  // Code that later screens need is fetched once the first one is drawn, so they open at once.
   useEffect(
     () =>
       whenIdleAfterPaint(() => {
+        markFirstScreenDrawn();
         void ActivityTagsSearchRepository.preload().catch(() => {});
         for (const activity of appModel.activities) {
           activity.preloadScreen().catch((error: unknown) => {

@@ -1,6 +1,6 @@
 import type * as Sentry from '@sentry/browser';
 import { debugPrint } from '../diagnostics/debug_print';
-import { addPostFrameCallback } from '../ui/frame_callbacks';
+import { afterFirstScreen } from '../ui/first_screen';
 import type { BrowserDeviceState } from '../debug/browser_device';
 import { browserDevice } from '../debug/browser_device';
 import type { CrashHint, CrashReporter, CrashReportOptions, CrashScope } from './crash_reporter';
@@ -22,7 +22,7 @@ export interface SentryCrashReporterOptions {
   loadSdk?: () => Promise<SentrySdk>;
   /**
    * Calls `load` when the SDK should be fetched, unless a report asks for it first; by default
-   * once the first frame is drawn, so the SDK never delays the first screen.
+   * once the first screen is drawn, so the SDK never delays it.
    */
   scheduleLoad?: (load: () => void) => void;
 }
@@ -52,7 +52,7 @@ export function addActivityTag(
 
 /**
  * Crash reporting through the Sentry browser SDK. The SDK arrives in its own chunk after the
- * first frame; until then reports, scope, breadcrumbs and uncaught errors wait in order in a
+ * first screen; until then reports, scope, breadcrumbs and uncaught errors wait in order in a
  * small buffer and are handed to it once it is here. Without a project address the SDK sends
  * nothing; reports are still kept on the device, without the address or any other secret.
  * Once started, the SDK reports uncaught errors and unhandled rejections by itself.
@@ -61,7 +61,7 @@ export function sentryCrashReporter(options: SentryCrashReporterOptions = {}): S
   const device = options.device ?? browserDevice;
   const now = options.now ?? Date.now;
   const loadSdk = options.loadSdk ?? (() => import('./sentry_sdk'));
-  const scheduleLoad = options.scheduleLoad ?? ((load: () => void) => addPostFrameCallback(load));
+  const scheduleLoad = options.scheduleLoad ?? afterFirstScreen;
   let started = false;
   let scopeTags: Record<string, string> = {};
   let reportOptions: CrashReportOptions | undefined;

@@ -1,5 +1,4 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { addPostFrameCallback } from './frame_callbacks';
 
 export interface LazyView<P extends object> {
   /** Draws the view, or `fallback` while its code is still on the way. */
@@ -46,31 +45,4 @@ export function lazyView<P extends object>(
   }
 
   return { View, preload };
-}
-
-type IdleWindow = Window & {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
-/**
- * Runs `work` once the first frame is drawn and the page has a quiet moment (at the latest
- * `timeoutMs` later): for fetching code that the next screens need, without slowing this one.
- */
-export function whenIdleAfterPaint(work: () => void, timeoutMs = 2000): () => void {
-  const win = window as IdleWindow;
-  let cancelIdle = () => {};
-  const cancelFrame = addPostFrameCallback(() => {
-    if (win.requestIdleCallback) {
-      const handle = win.requestIdleCallback(work, { timeout: timeoutMs });
-      cancelIdle = () => win.cancelIdleCallback?.(handle);
-    } else {
-      const timer = setTimeout(work, 0);
-      cancelIdle = () => clearTimeout(timer);
-    }
-  });
-  return () => {
-    cancelFrame();
-    cancelIdle();
-  };
 }
