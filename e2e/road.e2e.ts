@@ -189,14 +189,23 @@ test('the road: start, notice, interstitial, Saludos, pager, crop, both screens,
   await expect(page).toHaveURL(/#\/about$/);
   await expect(about.getByText('VERSION 2.79.5 / 3.0.1')).toBeVisible();
   await expect(testInterstitial(page)).toHaveCount(0);
+  // The browser's back button goes back inside the app.
+  await page.goBack();
+  await expect(topPage(page).getByRole('heading', { name: 'Categorías' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`#${homeRoute}$`));
 
-  // Recorded: the home dashboard, the gallery, its pager, and leaving the gallery (back reports
-  // the activity being left). Closing the pager leaves no activity, and About is pushed directly.
+  await twoFrames(page);
+  await expect(testInterstitial(page)).toHaveCount(0);
+
+  // Recorded: the home dashboard, the gallery, its pager, leaving the gallery and leaving About
+  // (back reports the activity being left). Closing the pager leaves no activity, and About
+  // is pushed without the navigation controller.
   expect(await navigations(page)).toEqual([
     'DashboardModel',
     'GalleryModel',
     'GalleryModel',
     'GalleryModel',
+    'AboutModel',
   ]);
   // The interstitial came only once.
   const shown = await page.evaluate(

@@ -1,0 +1,617 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
+
+/**
+ * Faults from outside the app, in the built app: each leaves the app usable and every stored
+ * value in place. Faults that a browser cannot produce are shown by the *.faults.test.tsx files.
+ */
+
+const homeRoute = '/dashboard_1628094621_e6512a4eee';
+
+/** The page on top of the navigator (pages below stay mounted, hidden). */
+const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
+const launchNotice = (page: Page) => page.getByRole('dialog', { name: 'Launch notice' });
+const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+const twoFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
+/** The start dashboard is up, with the launch notice over it on a first start. */
+async function started(page: Page) {
+  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
+  await twoFrames(page);
+}
+
+async function closeLaunchNotice(page: Page) {
+  await started(page);
+  if (await launchNotice(page).isVisible()) {
+    await launchNotice(page).getByRole('button', { name: 'OK' }).click();
+    await expect(launchNotice(page)).toBeHidden();
+  }
+}
+
+/** Closes the interstitial if the navigation showed one before `destination`. */
+async function passInterstitial(page: Page, destination: Locator) {
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await expect(closeAd.or(destination).first()).toBeVisible();
+  if (await closeAd.isVisible()) await closeAd.click();
+  await expect(destination).toBeVisible();
+}
+
+async function openHome(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+  await passInterstitial(page, topPage(page).getByRole('heading', { name: 'Categorías' }));
+}
+
+async function openVizidu(page: Page) {
+  await openHome(page);
+  await topPage(page).getByRole('button', { name: 'Vizidu' }).click();
+  await passInterstitial(page, page.getByRole('main', { name: 'Gallery page' }));
+  return topPage(page);
+}
+
+async function openPager(page: Page, index: number) {
+  await topPage(page).getByTestId('gallery-grid').getByRole('listitem').nth(index).tap();
+  await passInterstitial(page, page.getByTestId('photo-pager'));
+  const pagerPage = topPage(page);
+  await expect(
+    pagerPage.getByRole('heading', { name: viziduGallery.pictures[index].title }),
+  ).toBeVisible();
+  return pagerPage;
+}
+
+/** Swiper follows touch events, not synthesized scroll gestures. */
+class Finger {
+  constructor(private readonly cdp: CDPSession) {}
+
+  static async of(page: Page) {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      const point = {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      };
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+/** Swipes the pager one picture on and waits for its title. */
+async function swipeTo(page: Page, finger: Finger, index: number) {
+  const pager = await box(page.getByTestId('photo-pager'));
+  const y = pager.y + pager.height / 2;
+  await finger.drag({ x: pager.x + pager.width - 30, y }, { x: pager.x + 30, y });
+  await expect(
+    topPage(page).getByRole('heading', { name: viziduGallery.pictures[index].title }),
+  ).toBeVisible();
+}
+
+const pageErrors = (page: Page) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+};
+
+const storedPreferences = (page: Page) =>
+  page.evaluate(() => window.__browserDevice!.preferences!());
+
+const croppedFiles = (page: Page) =>
+  page.evaluate(async () =>
+    ((await window.__browserDevice!.temporaryFiles!()) as string[]).filter((path) =>
+      /\/cropped_image_\d+\.jpg$/.test(path),
+    ),
+  );
+
+/** Raw localStorage entries whose key starts with `prefix`. */
+const rawStorage = (page: Page, prefix: string) =>
+  page.evaluate(
+    (start) =>
+      Object.fromEntries(
+        Object.keys(localStorage)
+          .filter((key) => key.startsWith(start))
+          .map((key) => [key, localStorage.getItem(key)]),
+      ),
+    prefix,
+  );
+
+/** Sets a window flag that the fault scripts below read. */
+const setFault = (page: Page, name: string, on: boolean) =>
+  page.evaluate(([flag, value]) => ((window as never)[flag as never] = value as never), [
+    name,
+    on,
+  ] as const);
+
+test.describe('a gallery', () => {
+  test('going offline while it is open: pull-to-refresh still works and nothing fails', async ({
+    page,
+    context,
+  }) => {
+    const errors = pageErrors(page);
+    await page.goto('/');
+    await closeLaunchNotice(page);
+    const gallery = await openVizidu(page);
+    const grid = gallery.getByTestId('gallery-grid');
+    const tiles = grid.getByRole('listitem');
+    await expect(tiles).toHaveCount(60);
+    await expect
+      .poll(() =>
+        tiles
+          .nth(0)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+
+    await context.setOffline(true);
+    await grid.evaluate((element) => {
+      new MutationObserver(() => {
+        if (document.querySelector('[data-refreshing]')) {
+          (window as unknown as { refreshSeen: boolean }).refreshSeen = true;
+        }
+      }).observe(element.parentElement!, { childList: true, subtree: true, attributes: true });
+    });
+    const finger = await Finger.of(page);
+    const gridBox = await box(grid);
+    const x = gridBox.x + gridBox.width / 2;
+    await finger.drag({ x, y: gridBox.y + 40 }, { x, y: gridBox.y + 300 });
+    await expect
+      .poll(() => page.evaluate(() => (window as { refreshSeen?: boolean }).refreshSeen))
+      .toBe(true);
+    await expect(gallery.getByTestId('refresh-indicator')).toHaveCount(0);
+    await expect(tiles).toHaveCount(60);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    // Back online: no failure happened, so nothing is announced; the pager opens as before.
+    await context.setOffline(false);
+    await twoFrames(page);
+    await expect(page.getByText('Network connection restored')).toHaveCount(0);
+    await openPager(page, 0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a picture that cannot be decoded shows the error icon in its tile; the pager swipes past it', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const broken = viziduGallery.pictures[1].assetPath;
+    for (const path of [derivatives.thumbnail(broken), derivatives.display(broken)]) {
+      await page.route(`**/${path}`, (route) =>
+        route.fulfill({ status: 200, contentType: 'image/webp', body: 'not a picture at all' }),
+      );
+    }
+    await page.goto('/');
+    await closeLaunchNotice(page);
+    const gallery = await openVizidu(page);
+    const tiles = gallery.getByTestId('gallery-grid').getByRole('listitem');
+    const failed = 'Picture could not be loaded';
+    await expect(tiles.nth(1).getByRole('img', { name: failed })).toBeVisible();
+    await expect(tiles.nth(0).getByRole('img', { name: failed })).toHaveCount(0);
+    await expect(tiles.nth(2).getByRole('img', { name: failed })).toHaveCount(0);
+
+    const pagerPage = await openPager(page, 0);
+    const finger = await Finger.of(page);
+    await swipeTo(page, finger, 1);
+    await expect(pagerPage.getByRole('img', { name: failed })).toBeVisible();
+    await swipeTo(page, finger, 2);
+    const third = page.getByTestId('photo-pager').locator('img[data-hero-tag="2"]');
+    await expect
+      .poll(() => third.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the pager', () => {
+  test.beforeEach(async ({ page }) => {
+    // Switches for the device services, read at the moment of each call.
+    await page.addInitScript(() => {
+      const flags = window as unknown as Record<string, boolean>;
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+        if (flags.__writesFail) throw new DOMException('The disk is full', 'QuotaExceededError');
+        return put.apply(this, args);
+      };
+      const decode = window.createImageBitmap;
+      window.createImageBitmap = function (...args: Parameters<typeof createImageBitmap>) {
+        if (flags.__decodeFails)
+          return Promise.reject(new DOMException('Bad image', 'InvalidStateError'));
+        return decode.apply(window, args);
+      } as typeof createImageBitmap;
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (flags.__downloadFails && this.download) throw new Error('Downloads are blocked');
+        return click.call(this);
+      };
+    });
+    await page.goto('/');
+    await closeLaunchNotice(page);
+    await openVizidu(page);
+  });
+
+  const working = (page: Page) => page.getByRole('progressbar', { name: 'Working' });
+
+  async function cropUntilLocation(pagerPage: Locator, page: Page) {
+    await pagerPage.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await pagerPage.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  }
+
+  test('a wallpaper service that answers no: the sad message, the file removed, the next try works', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const pagerPage = await openPager(page, 0);
+    await cropUntilLocation(pagerPage, page);
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    // The device cannot read the cropped picture, so it refuses it.
+    await setFault(page, '__decodeFails', true);
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    await expect(pagerPage.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
+    await expect(working(page)).toHaveCount(0);
+    expect(await page.evaluate(() => window.__browserDevice!.wallpapers)).toEqual({});
+    expect(await croppedFiles(page)).toEqual([]);
+
+    await setFault(page, '__decodeFails', false);
+    await cropUntilLocation(pagerPage, page);
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    await expect(pagerPage.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+    expect(Object.keys(await page.evaluate(() => window.__browserDevice!.wallpapers))).toEqual([
+      'home',
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a temporary directory that refuses writes: crop ends in the error message, share closes', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const pagerPage = await openPager(page, 0);
+    await setFault(page, '__writesFail', true);
+
+    await cropUntilLocation(pagerPage, page);
+    await expect(
+      pagerPage.getByText('An error has occurred while trying to set wallpaper.'),
+    ).toBeVisible();
+    await expect(working(page)).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+
+    // The shared picture goes through the same directory.
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await pagerPage.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
+    expect(downloads).toEqual([]);
+
+    // Still usable: a swipe, and a crop once the directory takes writes again.
+    await swipeTo(page, await Finger.of(page), 1);
+    await setFault(page, '__writesFail', false);
+    await cropUntilLocation(pagerPage, page);
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Both' })
+      .click();
+    await expect(pagerPage.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a share sheet that fails: the "Sharing" dialog closes and the pager goes on', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const pagerPage = await openPager(page, 2);
+    await setFault(page, '__downloadFails', true);
+    await pagerPage.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
+    await expect(pagerPage.getByRole('alert')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__browserDevice!.shares)).toEqual([]);
+
+    await swipeTo(page, await Finger.of(page), 3);
+    await setFault(page, '__downloadFails', false);
+    const download = page.waitForEvent('download');
+    await pagerPage.getByRole('button', { name: 'Share' }).click();
+    const asset = viziduGallery.pictures[3].assetPath;
+    expect((await download).suggestedFilename()).toBe(asset.slice(asset.lastIndexOf('/') + 1));
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('stored values', () => {
+  test('preferences of the wrong kind: no notice, the app works, every stored value kept', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const seeded = {
+      'CapacitorStorage.launchNoticeShown': '"yes"',
+      'CapacitorStorage.rateApp_launches': '"many"',
+      'CapacitorStorage.favouriteGallery': 'not JSON at all',
+    };
+    // Seeded from another page of the origin, before the app first runs.
+    await page.goto('/manifest.webmanifest');
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, seeded);
+
+    await page.goto('/');
+    await started(page);
+    await expect(launchNotice(page)).toHaveCount(0);
+    await openHome(page);
+    await expect(page).toHaveURL(new RegExp(`#${homeRoute}$`));
+    await page.reload();
+    await started(page);
+    await expect(launchNotice(page)).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    expect(await rawStorage(page, 'CapacitorStorage.')).toEqual(seeded);
+    expect(errors).toEqual([]);
+  });
+
+  test('storage that throws on every write: the app works, and the notice comes again next start', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.goto('/');
+    await started(page);
+    await expect(launchNotice(page)).toBeVisible();
+    await launchNotice(page).getByRole('button', { name: 'OK' }).click();
+    await expect(launchNotice(page)).toBeHidden();
+    // The mark is kept for this run only.
+    await expect.poll(async () => (await storedPreferences(page)).launchNoticeShown).toBe(true);
+    await openHome(page);
+
+    await page.reload();
+    await started(page);
+    await expect(launchNotice(page)).toBeVisible();
+    await launchNotice(page).getByRole('button', { name: 'OK' }).click();
+    await openVizidu(page);
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('advertising', () => {
+  for (const [name, settings] of [
+    ['a failing consent update', { consentUpdateFails: true }],
+    [
+      'consent required but no form available',
+      { consentStatus: 'required', consentFormAvailable: false },
+    ],
+  ] as const) {
+    test(`${name}: the first screen, its banner and the interstitial still come`, async ({
+      page,
+    }) => {
+      const errors = pageErrors(page);
+      await page.addInitScript((stored) => {
+        localStorage.setItem('testAds', stored);
+      }, JSON.stringify(settings));
+      await page.goto('/');
+      await closeLaunchNotice(page);
+      await expect(topPage(page).getByTestId('test-ad-banner')).toBeVisible();
+      const consent = await page.evaluate(() =>
+        window.__browserDevice!.adRequests.filter((r) => r.kind.startsWith('consent')),
+      );
+      expect(consent.map((r) => r.kind)).toEqual(['consentInfoUpdate']);
+      await expect(page.getByRole('dialog', { name: /consent/i })).toHaveCount(0);
+
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              window.__browserDevice!.adRequests.filter(
+                (r) => r.kind === 'interstitial' && r.outcome === 'loaded',
+              ).length,
+          ),
+        )
+        .toBe(1);
+      await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+      await expect(testInterstitial(page)).toBeVisible();
+      await testInterstitial(page).getByRole('button', { name: 'Close ad' }).click();
+      await expect(topPage(page).getByRole('heading', { name: 'Categorías' })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+/** Builds the app into `outDir` with extra build settings (its own output: no lock needed). */
+function buildWith(outDir: string, settings: Record<string, string>) {
+  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
+  const result = spawnSync('npx', [...args, '--bypass-lock'], {
+    env: { ...process.env, ...settings },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`The build failed:\n${result.stdout}\n${result.stderr}`);
+}
+
+function serve(root: string): Promise<Server> {
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.json': 'application/json',
+    '.webmanifest': 'application/manifest+json',
+    '.png': 'image/png',
+    '.webp': 'image/webp',
+    '.woff2': 'font/woff2',
+  };
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url!, 'http://x').pathname));
+    let file = join(root, path);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
+    }
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+test.describe('an ad report server that answers badly', () => {
+  test.describe.configure({ mode: 'serial' });
+  const endpoint = 'https://reports.faults.test';
+  let outDir: string;
+  let server: Server;
+  let base: string;
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    outDir = mkdtempSync(join(tmpdir(), 'faults-report-build-'));
+    buildWith(outDir, {
+      VITE_AD_REPORT_ENDPOINT: endpoint,
+      VITE_AD_REPORT_SIGNING_KEY: '0f1e2d3c',
+    });
+    server = await serve(outDir);
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  test.afterAll(async () => {
+    if (server) await new Promise((resolve) => server.close(resolve));
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+
+  const answers = {
+    'malformed JSON': { status: 200, contentType: 'application/json', body: '{"isEnabled": fals' },
+    'a server error': { status: 500, contentType: 'text/html', body: '<h1>Internal error</h1>' },
+    nothing: undefined,
+  } as const;
+
+  for (const [name, answer] of Object.entries(answers)) {
+    test(`${name}: interstitials and navigation go on as configured`, async ({ page }) => {
+      const errors = pageErrors(page);
+      const asked: string[] = [];
+      await page.route(`${endpoint}/**`, (route) => {
+        asked.push(new URL(route.request().url()).pathname);
+        // "nothing": the request is left hanging, as with a server that never answers.
+        if (answer) {
+          return route.fulfill({
+            ...answer,
+            headers: { 'access-control-allow-origin': '*' },
+          });
+        }
+      });
+      await page.goto(base);
+      await closeLaunchNotice(page);
+      await expect.poll(() => asked).toContain('/v3/ping/');
+
+      // The server's switch stays on: the first navigation still shows the interstitial.
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              window.__browserDevice!.adRequests.filter(
+                (r) => r.kind === 'interstitial' && r.outcome === 'loaded',
+              ).length,
+          ),
+        )
+        .toBe(1);
+      await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+      await expect(testInterstitial(page)).toBeVisible();
+      await expect.poll(() => asked).toContain('/v3/event/');
+      await testInterstitial(page).getByRole('button', { name: 'Close ad' }).click();
+      await expect(topPage(page).getByRole('heading', { name: 'Categorías' })).toBeVisible();
+      await topPage(page).getByRole('button', { name: 'Vizidu' }).click();
+      await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+      expect(await storedPreferences(page)).toMatchObject({ launchNoticeShown: true });
+      expect(await page.evaluate(() => window.__browserDevice!.crashReports)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+const source = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
+
+/** The launch notice's sanitiser, bundled as in the app, to run in the real browser. */
+async function sanitiserScript(): Promise<string> {
+  const entry = '\0notice-sanitiser';
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'notice-sanitiser',
+        resolveId: (id) => (id === entry ? id : null),
+        load: (id) =>
+          id === entry
+            ? `import { sanitizeNoticeHtml } from ${JSON.stringify(source('builder_base/services/agreement/notice_html.ts'))};\nwindow.__sanitizeNoticeHtml = sanitizeNoticeHtml;`
+            : null,
+      },
+    ],
+    build: {
+      write: false,
+      minify: false,
+      rolldownOptions: { input: entry, output: { format: 'iife' } },
+    },
+  });
+  const result = Array.isArray(output) ? output[0] : output;
+  if (!('output' in result) || result.output[0].type !== 'chunk') throw new Error('no bundle');
+  return result.output[0].code;
+}
+
+test('hostile launch notice HTML is reduced to text and safe links in Chromium', async ({
+  page,
+}) => {
+  await page.goto('about:blank');
+  await page.evaluate(await sanitiserScript());
+  const hostile = [
+    '<img src=x onerror="window.__ran=1">',
+    '<svg><script>window.__ran=2</script></svg>',
+    '<a href="javascript:window.__ran=3">tap</a>',
+    '<a href="JaVaScRiPt&colon;window.__ran=4">tap</a>',
+    '<math><mi><table><mglyph><style><img src=x onerror="window.__ran=5">',
+    '<noscript><p title="</noscript><img src=x onerror=window.__ran=6>">',
+    '<form action="https://evil.example"><input name=a></form>',
+    '<iframe srcdoc="<script>parent.__ran=7</script>"></iframe>',
+    '<p style="position:fixed;inset:0">cover</p>',
+    '<a href="https://example.com" onclick="window.__ran=8">ok</a>',
+    '<a href="mailto:a@example.com">mail</a>',
+  ];
+  const result = await page.evaluate(async (bodies) => {
+    const w = window as unknown as { __sanitizeNoticeHtml: (h: string) => string; __ran?: number };
+    // One body each: an unclosed one would swallow those after it.
+    const clean = bodies.map((html) => w.__sanitizeNoticeHtml(html)).join('');
+    const host = document.createElement('div');
+    host.innerHTML = clean;
+    document.body.append(host);
+    // Error handlers of broken pictures would have run by the second frame.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const attributes = [...host.querySelectorAll('*')].flatMap((e) =>
+      [...e.attributes].map((a) => `${a.name}=${a.value}`),
+    );
+    return {
+      ran: w.__ran,
+      tags: [...new Set([...host.querySelectorAll('*')].map((e) => e.localName))].sort(),
+      attributes,
+    };
+  }, hostile);
+  expect(result.ran).toBeUndefined();
+  expect(result.tags.every((tag) => ['a', 'p'].includes(tag))).toBe(true);
+  expect(result.attributes.sort()).toEqual([
+    'href=https://example.com',
+    'href=mailto:a@example.com',
+  ]);
+});
