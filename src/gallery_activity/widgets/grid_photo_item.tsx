@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useRef } from 'react';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
@@ -39,15 +38,26 @@ export function GridPhotoItem(props: {
     });
   };
 
-  // `imageOnly`, the one tile style: the picture alone.
+  // `imageOnly`, the one tile style: the picture alone. A plain button: a grid builds many
+  // tiles at once, and a tile needs no ripple of its own.
   return (
-    <ButtonBase
-      focusRipple
+    <button
+      type="button"
       onClick={open}
       data-index={index}
-      style={{ position: 'absolute', inset: 0, display: 'block' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'block',
+        padding: 0,
+        margin: 0,
+        border: 0,
+        background: 'none',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
     >
       <ImageThumbnail index={index} photo={photos[index]} />
-    </ButtonBase>
+    </button>
   );
 }

@@ -1,10 +1,105 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from './pull_to_refresh';
 import type { ScrollController } from './scroll_controller';
 
 export const GRID_SPACING = 4;
 
-/** A grid of square tiles with pull-to-refresh, filling the space it is given. */
+export interface BuiltRange {
+  /** Index of the first tile that is built. */
+  first: number;
+  /** One past the last tile that is built. */
+  end: number;
+}
+
+/**
+ * The tiles to build for a viewport: the rows that meet it, and `margin` viewport heights more
+ * on each side, so that a scroll finds its next rows ready.
+ */
+export function builtRange(
+  viewport: { width: number; height: number; offset: number },
+  itemCount: number,
+  columnCount: number,
+  margin = 1,
+): BuiltRange {
+  const tile = (viewport.width - (columnCount - 1) * GRID_SPACING) / columnCount;
+  const rowExtent = tile + GRID_SPACING;
+  if (!(rowExtent > 0) || !(viewport.height > 0)) return { first: 0, end: 0 };
+  const top = Math.max(0, viewport.offset - margin * viewport.height);
+  const bottom = viewport.offset + (1 + margin) * viewport.height;
+  const firstRow = Math.floor(top / rowExtent);
+  const lastRow = Math.floor(bottom / rowExtent);
+  return {
+    first: Math.min(itemCount, firstRow * columnCount),
+    end: Math.min(itemCount, (lastRow + 1) * columnCount),
+  };
+}
+
+/** Runs `task` once the page is idle (soon at the latest); answers the cancel operation. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 500 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * Follows the grid's viewport and answers which tiles to build. Sizes come from a resize
+ * observer and offsets from scroll events, both read when layout is already done: measuring
+ * while the grid is being built would force an extra layout of the whole screen.
+ */
+function useBuiltRange(
+  scrollController: ScrollController,
+  itemCount: number,
+  columnCount: number,
+): BuiltRange {
+  const size = useRef<{ width: number; height: number } | null>(null);
+  // The first build holds only the rows on screen; the margin follows in a task of its own.
+  const margin = useRef(0);
+  const measure = (): BuiltRange => {
+    // Until the grid has been laid out, the screen is the best guess of its viewport.
+    const viewport = size.current ?? { width: window.screen.width, height: window.screen.height };
+    const offset = scrollController.offset;
+    return builtRange({ ...viewport, offset }, itemCount, columnCount, margin.current);
+  };
+  const [range, setRange] = useState(measure);
+
+  useEffect(() => {
+    const update = () => {
+      const next = measure();
+      setRange((old) => (old.first === next.first && old.end === next.end ? old : next));
+    };
+    const removeListener = scrollController.addListener(update);
+    const element = scrollController.element;
+    let observer: ResizeObserver | null = null;
+    if (element && typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver(([entry]) => {
+        const { width, height } = entry.contentRect;
+        size.current = width > 0 && height > 0 ? { width, height } : null;
+        update();
+      });
+      observer.observe(element);
+    }
+    const cancelWiden = whenIdle(() => {
+      margin.current = 1;
+      update();
+    });
+    return () => {
+      removeListener();
+      observer?.disconnect();
+      cancelWiden();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scrollController, itemCount, columnCount]);
+
+  return range;
+}
+
+/**
+ * A grid of square tiles with pull-to-refresh, filling the space it is given. Only the tiles
+ * near the viewport are built; the others keep their place empty.
+ */
 export function GalleryView(props: {
   onRefresh: () => Promise<void>;
   scrollController: ScrollController;
@@ -13,23 +108,17 @@ export function GalleryView(props: {
   itemBuilder: (index: number) => ReactNode;
 }) {
   const { scrollController, itemCount, columnCount, itemBuilder } = props;
+  const range = useBuiltRange(scrollController, itemCount, columnCount);
   const tiles: ReactNode[] = [];
   for (let index = 0; index < itemCount; index++) {
+    const built = index >= range.first && index < range.end;
     tiles.push(
       <div
         key={index}
         role="listitem"
-        style={{
-          position: 'relative',
-          aspectRatio: '1',
-          minWidth: 0,
-          minHeight: 0,
-          // Off-screen tiles are neither laid out inside nor painted until they near the viewport.
-          contentVisibility: 'auto',
-          containIntrinsicSize: 'auto 200px',
-        }}
+        style={{ position: 'relative', aspectRatio: '1', minWidth: 0, minHeight: 0 }}
       >
-        {itemBuilder(index)}
+        {built && itemBuilder(index)}
       </div>,
     );
   }
@@ -44,7 +133,6 @@ export function GalleryView(props: {
             inset: 0,
             overflowY: 'auto',
             overscrollBehaviorY: 'contain',
-            WebkitOverflowScrolling: 'touch',
           }}
         >
           <div

@@ -1,0 +1,218 @@
+/**
+ * Benchmark: open a gallery from the home dashboard to a full first screen of decoded
+ * thumbnails, under 4× CPU throttling, against a floor in the same run: a static page that shows
+ * the same thumbnails in the same grid when a button is pressed. Prints both medians and their
+ * ratio, and the longest main-thread task of each. Serves the build in BENCH_DIST (made by
+ * `npm run bench`), else dist/.
+ */
+import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
+import { serveStatic } from './static_server';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_THROTTLING = 4;
+const device = devices['Pixel 7'];
+
+interface Sample {
+  ms: number;
+  longestTaskMs: number;
+  thumbnails: number;
+}
+
+declare global {
+  interface Window {
+    __benchStart?: number;
+    __longTasks?: PerformanceEntry[];
+  }
+}
+
+/** Collects long tasks from the start of every document. */
+function observeLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => window.__longTasks!.push(...list.getEntries())).observe({
+    type: 'longtask',
+    buffered: true,
+  });
+}
+
+/**
+ * In the page: waits until every thumbnail that meets the visible grid is loaded and decoded,
+ * then a frame; answers the time since `__benchStart`, or `interrupted` when an ad came first.
+ */
+async function untilFullScreen(gridSelector: string) {
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  for (;;) {
+    await frame();
+    const closeAd = [...document.querySelectorAll('button')].some(
+      (b) => b.getAttribute('aria-label') === 'Close ad' || b.textContent === 'Close ad',
+    );
+    if (closeAd) return { interrupted: true as const };
+    const grid = [...document.querySelectorAll(gridSelector)].find(
+      (g) => !g.closest('[aria-hidden="true"]'),
+    );
+    if (!grid) continue;
+    const view = grid.getBoundingClientRect();
+    const visible = [...grid.querySelectorAll('img')].filter((img) => {
+      const r = img.getBoundingClientRect();
+      return r.height > 0 && r.bottom > view.top && r.top < view.bottom;
+    });
+    if (visible.length === 0 || !visible.every((img) => img.complete && img.naturalWidth > 0)) {
+      continue;
+    }
+    await Promise.all(visible.map((img) => img.decode().catch(() => undefined)));
+    await frame();
+    const end = performance.now();
+    const start = window.__benchStart!;
+    const longest = (window.__longTasks ?? [])
+      .filter((task) => task.startTime + task.duration >= start && task.startTime <= end)
+      .reduce((max, task) => Math.max(max, task.duration), 0);
+    return { ms: end - start, longestTaskMs: longest, thumbnails: visible.length };
+  }
+}
+
+async function freshPage(browser: Browser) {
+  const context = await browser.newContext({ ...device, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  // tsx names functions with an `__name` helper that the page does not have.
+  await page.addInitScript('globalThis.__name = (target) => target;');
+  await page.addInitScript(observeLongTasks);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, throttle };
+}
+
+async function closeAdIfShown(page: Page) {
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  if (await closeAd.isVisible()) await closeAd.click();
+}
+
+async function openGallery(browser: Browser, origin: string): Promise<Sample> {
+  const { context, page, throttle } = await freshPage(browser);
+  try {
+    await page.goto(origin);
+    const notice = page.getByRole('dialog', { name: 'Launch notice' });
+    const start = page.getByRole('button', { name: 'Dashboard button' });
+    // The launch notice hides the start screen from the accessibility tree while it shows.
+    await notice.or(start).first().waitFor();
+    if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
+    await start.click();
+    const card = page.getByRole('button', { name: 'Vizidu' });
+    await page.getByRole('button', { name: 'Close ad' }).or(card).first().waitFor();
+    await closeAdIfShown(page);
+    await card.waitFor();
+    await throttle(CPU_THROTTLING);
+    const handle = await card.elementHandle();
+    await page.evaluate((element) => {
+      window.__benchStart = performance.now();
+      (element as HTMLElement).click();
+    }, handle);
+    let result = await page.evaluate(untilFullScreen, '[data-testid="gallery-grid"]');
+    if ('interrupted' in result) {
+      // An interstitial was due: the gallery opens when it is closed, so time from there.
+      await page.evaluate(() => {
+        const close = [...document.querySelectorAll('button')].find(
+          (b) => b.getAttribute('aria-label') === 'Close ad' || b.textContent === 'Close ad',
+        )!;
+        window.__benchStart = performance.now();
+        close.click();
+      });
+      result = await page.evaluate(untilFullScreen, '[data-testid="gallery-grid"]');
+    }
+    if ('interrupted' in result) throw new Error('A second ad came before the gallery');
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same thumbnails in the same grid, put on screen by a button, with nothing else. */
+function floorPage(): string {
+  const tiles = viziduGallery.pictures
+    .map(
+      (picture) =>
+        `<div class="tile"><img src="/${derivatives.thumbnail(picture.assetPath)}" alt="" loading="lazy" decoding="async"></div>`,
+    )
+    .join('');
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  body { margin: 0; }
+  header { height: 56px; }
+  #grid { position: fixed; top: 56px; left: 0; right: 0; bottom: 75px; overflow-y: auto; }
+  .cells { display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); gap: 4px; }
+  .tile { aspect-ratio: 1; }
+  .tile img { display: block; width: 100%; height: 100%; object-fit: cover; }
+</style></head><body><header><button id="open">Vizidu</button></header><div id="grid"></div>
+<script>
+  document.getElementById('open').addEventListener('click', () => {
+    const cells = document.createElement('div');
+    cells.className = 'cells';
+    cells.innerHTML = ${JSON.stringify(tiles)};
+    document.getElementById('grid').append(cells);
+  });
+</script></body></html>`;
+}
+
+async function openFloor(browser: Browser, origin: string): Promise<Sample> {
+  const { context, page, throttle } = await freshPage(browser);
+  try {
+    await page.goto(`${origin}/__floor.html`);
+    await throttle(CPU_THROTTLING);
+    await page.evaluate(() => {
+      window.__benchStart = performance.now();
+      document.getElementById('open')!.click();
+    });
+    const result = await page.evaluate(untilFullScreen, '#grid');
+    if ('interrupted' in result) throw new Error('The floor page has no ads');
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function main() {
+  const dist = process.env.BENCH_DIST ?? 'dist';
+  if (!existsSync(`${dist}/index.html`))
+    throw new Error(`No build in ${dist}: run \`npm run bench\``);
+  const server = await serveStatic(dist, { '/__floor.html': floorPage() });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+  try {
+    const app: Sample[] = [];
+    const floor: Sample[] = [];
+    // Interleaved, so that a slow spell of the machine hits both alike.
+    for (let run = 0; run < RUNS; run++) {
+      floor.push(await openFloor(browser, server.origin));
+      app.push(await openGallery(browser, server.origin));
+    }
+    const appMs = median(app.map((s) => s.ms));
+    const floorMs = median(floor.map((s) => s.ms));
+    const row = (name: string, samples: Sample[], ms: number) =>
+      `${name.padEnd(6)} median ${ms.toFixed(0).padStart(5)} ms  ` +
+      `runs [${samples.map((s) => s.ms.toFixed(0)).join(', ')}]  ` +
+      `longest task median ${median(samples.map((s) => s.longestTaskMs)).toFixed(0)} ms ` +
+      `(max ${Math.max(...samples.map((s) => s.longestTaskMs)).toFixed(0)})  ` +
+      `thumbnails on screen ${samples[0].thumbnails}`;
+    console.log(
+      `gallery open to a full first screen of thumbnails (CPU ${CPU_THROTTLING}× slower)`,
+    );
+    console.log(row('app', app, appMs));
+    console.log(row('floor', floor, floorMs));
+    console.log(`ratio app / floor: ${(appMs / floorMs).toFixed(2)}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
