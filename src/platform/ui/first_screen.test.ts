@@ -41,4 +41,35 @@ describe('whenIdleAfterPaint', () => {
     expect(work).toHaveBeenCalledOnce();
     expect(cancelled).not.toHaveBeenCalled();
   });
+
+  it('waits for the pictures being drawn, or at most the time limit, and runs once', async () => {
+    vi.useFakeTimers();
+    const { whenIdleAfterPaint } = await freshModule();
+    const picture = (loading: 'eager' | 'lazy') => {
+      const image = document.createElement('img');
+      image.loading = loading;
+      Object.defineProperty(image, 'complete', { value: false });
+      document.body.append(image);
+      return image;
+    };
+    const shown = picture('eager');
+    picture('lazy');
+    const work = vi.fn();
+    whenIdleAfterPaint(work, 1000);
+    vi.advanceTimersByTime(900);
+    expect(work).not.toHaveBeenCalled();
+    shown.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(50);
+    expect(work).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(5000);
+    expect(work).toHaveBeenCalledOnce();
+
+    const stuck = vi.fn();
+    whenIdleAfterPaint(stuck, 1000);
+    vi.advanceTimersByTime(990);
+    expect(stuck).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    expect(stuck).toHaveBeenCalledOnce();
+    document.body.replaceChildren();
+  });
 });
