@@ -239,6 +239,12 @@ test.describe('the pager', () => {
           return Promise.reject(new DOMException('Bad image', 'InvalidStateError'));
         return decode.apply(window, args);
       } as typeof createImageBitmap;
+      // The emulated wallpaper service keeps the applied picture under an object URL.
+      const objectUrl = URL.createObjectURL;
+      URL.createObjectURL = (blob: Blob | MediaSource) => {
+        if (flags.__objectUrlFails) throw new Error('The wallpaper service stopped');
+        return objectUrl.call(URL, blob);
+      };
       const click = HTMLAnchorElement.prototype.click;
       HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
         if (flags.__downloadFails && this.download) throw new Error('Downloads are blocked');
@@ -252,36 +258,43 @@ test.describe('the pager', () => {
 
   const working = (page: Page) => page.getByRole('progressbar', { name: 'Working' });
 
-  async function cropUntilLocation(pagerPage: Locator, page: Page) {
+  async function cropUntilLocation(pagerPage: Locator) {
     await pagerPage.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await pagerPage.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   }
 
-  test('a wallpaper service that answers no: the sad message, the file removed, the next try works', async ({
-    page,
-  }) => {
-    const errors = pageErrors(page);
-    const pagerPage = await openPager(page, 0);
-    await cropUntilLocation(pagerPage, page);
-    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-    await expect(dialog).toBeVisible();
-    // The device cannot read the cropped picture, so it refuses it.
-    await setFault(page, '__decodeFails', true);
-    await dialog.getByRole('button', { name: 'Home screen' }).click();
-    await expect(pagerPage.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
-    await expect(working(page)).toHaveCount(0);
-    expect(await page.evaluate(() => window.__browserDevice!.wallpapers)).toEqual({});
-    expect(await croppedFiles(page)).toEqual([]);
+  for (const [fault, flag, fileKept] of [
+    // The device cannot read the cropped picture, so it answers no; the file is removed.
+    ['answers no', '__decodeFails', false],
+    // The call itself fails; it may not have read the file, which stays.
+    ['throws', '__objectUrlFails', true],
+  ] as const) {
+    test(`a wallpaper service that ${fault}: the sad message, and the next try works`, async ({
+      page,
+    }) => {
+      const errors = pageErrors(page);
+      const pagerPage = await openPager(page, 0);
+      await cropUntilLocation(pagerPage);
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await expect(dialog).toBeVisible();
+      await setFault(page, flag, true);
+      await dialog.getByRole('button', { name: 'Home screen' }).click();
+      await expect(pagerPage.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
+      await expect(working(page)).toHaveCount(0);
+      expect(await page.evaluate(() => window.__browserDevice!.wallpapers)).toEqual({});
+      expect(await croppedFiles(page)).toHaveLength(fileKept ? 1 : 0);
 
-    await setFault(page, '__decodeFails', false);
-    await cropUntilLocation(pagerPage, page);
-    await dialog.getByRole('button', { name: 'Home screen' }).click();
-    await expect(pagerPage.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
-    expect(Object.keys(await page.evaluate(() => window.__browserDevice!.wallpapers))).toEqual([
-      'home',
-    ]);
-    expect(errors).toEqual([]);
-  });
+      await setFault(page, flag, false);
+      await cropUntilLocation(pagerPage);
+      await dialog.getByRole('button', { name: 'Home screen' }).click();
+      await expect(pagerPage.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+      expect(Object.keys(await page.evaluate(() => window.__browserDevice!.wallpapers))).toEqual([
+        'home',
+      ]);
+      expect(await croppedFiles(page)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('a temporary directory that refuses writes: crop ends in the error message, share closes', async ({
     page,
@@ -290,7 +303,7 @@ test.describe('the pager', () => {
     const pagerPage = await openPager(page, 0);
     await setFault(page, '__writesFail', true);
 
-    await cropUntilLocation(pagerPage, page);
+    await cropUntilLocation(pagerPage);
     await expect(
       pagerPage.getByText('An error has occurred while trying to set wallpaper.'),
     ).toBeVisible();
@@ -307,7 +320,7 @@ test.describe('the pager', () => {
     // Still usable: a swipe, and a crop once the directory takes writes again.
     await swipeTo(page, await Finger.of(page), 1);
     await setFault(page, '__writesFail', false);
-    await cropUntilLocation(pagerPage, page);
+    await cropUntilLocation(pagerPage);
     await page
       .getByRole('dialog', { name: 'Set wallpaper' })
       .getByRole('button', { name: 'Both' })

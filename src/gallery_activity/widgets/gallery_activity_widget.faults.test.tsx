@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppModel } from '../../builder_base/models/app_model';
+import { AssetImage } from '../../builder_base/models/asset_image';
+import { fontAwesomeSolid } from '../../builder_base/models/icon_glyph';
+import { renderTestApp } from '../../builder_base/testing/render_test_app';
+import { buildTestAppModel } from '../../builder_base/testing/test_app_model';
+import { testPlatform } from '../../builder_base/testing/test_platform';
+import { Photo } from '../../gallery_utilities/models/photo';
+import {
+  SocketError,
+  type ConnectionKind,
+  type ConnectivityService,
+} from '../../platform/connectivity/connectivity';
+import { setDebugPrintHook } from '../../platform/diagnostics/debug_print';
+import { GalleryActivity } from '../gallery_activity';
+import { GalleryModel, GridTileStyle } from '../models/gallery_model';
+import { GalleryRewardedConfig } from '../models/gallery_rewarded_config';
+import { PhotosListContentSource } from '../models/photos_list_content_source';
+
+const route = '/photogallery_1700000011_abcdefabcd';
+
+/** A photo list whose reads fail with a socket error while `failing` is set. */
+function failingSource(count: number) {
+  const photos = Array.from(
+    { length: count },
+    (_, i) =>
+      new Photo(new AssetImage(`downloaded_assets/g/file_${i + 1}.png`), `0${i + 1}`, '', `${i}`),
+  );
+  const source = new PhotosListContentSource(photos);
+  const control = { failing: false, reads: 0 };
+  Object.defineProperty(source, 'photos', {
+    get() {
+      control.reads++;
+      if (control.failing) throw new SocketError('Failed host lookup: no network');
+      return photos;
+    },
+  });
+  return { source, control };
+}
+
+/** Connectivity reports by hand; each probe answers with the next scripted outcome. */
+class ScriptedConnectivity implements ConnectivityService {
+  listeners = new Set<(kind: ConnectionKind) => void>();
+  probes: Array<Error | string> = [];
+  onChange(listener: (kind: ConnectionKind) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  async lookup() {
+    const next = this.probes.shift() ?? '93.184.215.14';
+    if (next instanceof Error) throw next;
+    return [{ address: next }];
+  }
+  report(kind: ConnectionKind) {
+    for (const listener of [...this.listeners]) listener(kind);
+  }
+}
+
+function renderGallery() {
+  const { source, control } = failingSource(3);
+  const model = new GalleryModel({
+    route,
+    icon: fontAwesomeSolid(0xf302),
+    title: 'Roses',
+    searchType: 'none',
+    tags: [],
+    navigationStyle: 'backButton',
+    showTitle: true,
+    showBanner: false,
+    showInterstitial: false,
+    bannerAdNames: [],
+    interstitialAdNames: [],
+    showAppBar: true,
+    contentSource: source,
+    columnCount: 2,
+    tileStyle: GridTileStyle.imageOnly,
+    optionA: true,
+    optionB: true,
+    rewardedConfig: new GalleryRewardedConfig(false),
+  });
+  const base = buildTestAppModel();
+  const connectivity = new ScriptedConnectivity();
+  renderTestApp(
+    new AppModel({ ...base, activities: [...base.activities, new GalleryActivity(model)] }),
+    {
+      stack: [route],
+      platform: testPlatform({ connectivity }),
+    },
+  );
+  return { control, connectivity };
+}
+
+/** Pulls the grid down from its top far enough to refresh. */
+function pull(grid: HTMLElement) {
+  const host = grid.parentElement!;
+  const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] as unknown as TouchList });
+  fireEvent.touchStart(host, at(100));
+  fireEvent.touchMove(host, at(160));
+  fireEvent.touchMove(host, at(220));
+  fireEvent.touchEnd(host, { touches: [] as unknown as TouchList });
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  setDebugPrintHook((line) => console.debug(line));
+});
+
+describe('a gallery whose repository fails with a socket error during a refresh', () => {
+  it('keeps the old grid, and offers REFRESH once a Wi-Fi report passes the probe', async () => {
+    setDebugPrintHook(() => {});
+    const { control, connectivity } = renderGallery();
+    const grid = await screen.findByTestId('gallery-grid');
+    expect(within(grid).getAllByRole('listitem')).toHaveLength(3);
+
+    control.failing = true;
+    await act(async () => pull(grid));
+    await waitFor(() => expect(screen.queryByTestId('refresh-indicator')).toBeNull());
+    expect(control.reads).toBe(2);
+    // The old grid stays, with no failure dialog over it.
+    expect(within(grid).getAllByRole('listitem')).toHaveLength(3);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+    expect(connectivity.listeners.size).toBe(1);
+
+    // A report whose probe still finds no network changes nothing; the watch goes on.
+    vi.useFakeTimers();
+    connectivity.probes = [new SocketError('Failed host lookup'), ''];
+    await act(async () => {
+      connectivity.report('wifi');
+      connectivity.report('mobile');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+    expect(connectivity.listeners.size).toBe(1);
+
+    await act(async () => {
+      connectivity.report('wifi');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Network connection restored')).toBeInTheDocument();
+    expect(connectivity.listeners.size).toBe(0);
+
+    // The network is back: REFRESH loads the list again into the same grid.
+    control.failing = false;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+      await vi.advanceTimersByTimeAsync(1_000);
+    });
+    expect(control.reads).toBe(3);
+    expect(within(screen.getByTestId('gallery-grid')).getAllByRole('listitem')).toHaveLength(3);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
