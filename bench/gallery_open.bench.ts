@@ -5,7 +5,7 @@
  * ratio, and the longest main-thread task of each. Serves the build in BENCH_DIST (made by
  * `npm run bench`), else dist/.
  */
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { chromium, devices, type Browser, type Locator, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
 import { serveStatic } from './static_server';
@@ -84,25 +84,32 @@ async function freshPage(browser: Browser) {
   return { context, page, throttle };
 }
 
-async function closeAdIfShown(page: Page) {
+/**
+ * Clicks `target` (or, with `trial`, only waits until it could be clicked), first closing the
+ * launch notice or an ad, which may come at any moment and hide the screen below.
+ */
+async function clickThrough(page: Page, target: Locator, options: { trial?: boolean } = {}) {
+  const notice = page.getByRole('dialog', { name: 'Launch notice' });
   const closeAd = page.getByRole('button', { name: 'Close ad' });
-  if (await closeAd.isVisible()) await closeAd.click();
+  for (let attempt = 0; ; attempt++) {
+    if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
+    if (await closeAd.isVisible()) await closeAd.click();
+    try {
+      await target.click({ timeout: 2000, trial: options.trial });
+      return;
+    } catch (error) {
+      if (attempt >= 15) throw error;
+    }
+  }
 }
 
 async function openGallery(browser: Browser, origin: string): Promise<Sample> {
   const { context, page, throttle } = await freshPage(browser);
   try {
     await page.goto(origin);
-    const notice = page.getByRole('dialog', { name: 'Launch notice' });
-    const start = page.getByRole('button', { name: 'Dashboard button' });
-    // The launch notice hides the start screen from the accessibility tree while it shows.
-    await notice.or(start).first().waitFor();
-    if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
-    await start.click();
+    await clickThrough(page, page.getByRole('button', { name: 'Dashboard button' }));
     const card = page.getByRole('button', { name: 'Vizidu' });
-    await page.getByRole('button', { name: 'Close ad' }).or(card).first().waitFor();
-    await closeAdIfShown(page);
-    await card.waitFor();
+    await clickThrough(page, card, { trial: true });
     await throttle(CPU_THROTTLING);
     const handle = await card.elementHandle();
     await page.evaluate((element) => {
