@@ -116,8 +116,18 @@ describe('PhotoPageView', () => {
     );
   });
 
-  it('follows a page change with the title and the decoded neighbours', () => {
+  it('follows the page nearest to the centre with the title and the decoded neighbours', () => {
     const { swiper, pagerElement } = renderPager(0);
+    // A finger moving the pager, 0.4 and then 0.6 of the way to the second page.
+    const dragTo = (pages: number) => {
+      const span = swiper.maxTranslate() - swiper.minTranslate();
+      act(() => swiper.setTranslate(swiper.minTranslate() + (span * pages) / (photos.length - 1)));
+    };
+    dragTo(0.4);
+    expect(screen.getByRole('heading', { name: '01' })).toBeInTheDocument();
+    dragTo(0.6);
+    expect(swiper.activeIndex).toBe(0);
+    expect(screen.getByRole('heading', { name: '02' })).toBeInTheDocument();
     act(() => swiper.slideTo(1, 0));
     expect(screen.getByRole('heading', { name: '02' })).toBeInTheDocument();
     const decoded = [...pagerElement.querySelectorAll('img')].map((img) => img.alt);

@@ -33,7 +33,7 @@ import {
   type ZoomScales,
 } from './photo_page_view_widgets/scale_state';
 import { SetWallpaperButton } from './photo_page_view_widgets/set_wallpaper_button';
-import { ShareButton } from './photo_page_view_widgets/share_button';
+import { photoIndexAt, ShareButton } from './photo_page_view_widgets/share_button';
 
 /** Two taps this close are a double tap; a single tap waits this long to be sure. */
 export const DOUBLE_TAP_WINDOW_MS = 300;
@@ -174,6 +174,11 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
           onSwiper={attach}
           onDestroy={detach}
           onSlideChange={(swiper) => setCurrentPage(swiper.activeIndex)}
+          // The page on screen is the one nearest to the centre, already while a swipe moves.
+          onProgress={() => {
+            const page = photoIndexAt(pageController, photos.length);
+            if (pageController.page !== undefined) setCurrentPage(page);
+          }}
           onTap={onTap}
           onZoomChange={(_swiper, ratio) => scaleStateController.scaleChanged(ratio)}
           data-testid="photo-pager"
