@@ -1,6 +1,6 @@
 import Drawer from '@mui/material/Drawer';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityBackground } from '../builder_base/activities/base_activity_widget';
+import { ActivityBackground } from '../builder_base/activities/activity_background';
 import { useAppModel } from '../builder_base/models/app_model';
 import { BottomBannerSlot } from '../builder_base/services/ads/bottom_banner_slot';
 import { RateApp } from '../builder_base/services/rate_app';
@@ -8,7 +8,7 @@ import { SearchQueryCubit } from '../builder_base/services/search/search_query_c
 import {
   ScaffoldDrawerProvider,
   type ScaffoldDrawer,
-} from '../builder_base/widgets/app_bar/leading_button';
+} from '../builder_base/widgets/app_bar/scaffold_drawer';
 import { SearchBarBloc } from '../builder_base/widgets/app_bar/search_bar_bloc';
 import { AppDrawerView } from '../builder_base/widgets/drawer/app_drawer';
 import { BlocProvider } from '../platform/state/react';

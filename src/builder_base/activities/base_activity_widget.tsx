@@ -1,12 +1,10 @@
 import Drawer from '@mui/material/Drawer';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { usePlatform } from '../../platform/platform_context';
 import { BlocProvider, useBloc } from '../../platform/state/react';
 import { usePostFrameCallbackEachBuild } from '../../platform/ui/frame_callbacks';
 import { useNavigator } from '../../platform/ui/navigator/navigator_view';
 import { safeArea } from '../../platform/ui/screen';
-import { AppThemeProvider, cssColor, type AppTheme } from '../../platform/ui/theme';
-import { derivatives } from '../../builder/config/photo_catalog';
+import { AppThemeProvider, type AppTheme } from '../../platform/ui/theme';
 import { appBarElevation } from '../helpers/app_bar_helpers';
 import {
   AboutButton,
@@ -25,7 +23,11 @@ import { ScaffoldDrawerProvider, type ScaffoldDrawer } from '../widgets/app_bar/
 import { SearchContentSwitcher } from '../widgets/app_bar/search_content_switcher';
 import { SearchResultsView } from '../widgets/app_bar/search_results_view';
 import { AppDrawerView } from '../widgets/drawer/app_drawer';
+import { ActivityBackground } from './activity_background';
 import type { BaseActivityModel } from './base_activity_model';
+
+// Dashboards draw the same background in their own frame.
+export { ActivityBackground };
 
 const searchButton = new SearchButton();
 const aboutButton = new AboutButton();
@@ -36,57 +38,6 @@ export function frameActions(model: BaseActivityModel): AppBarAction[] {
   if (model.searchType !== 'none') actions.push(searchButton);
   if (model.route !== ABOUT_ROUTE) actions.push(aboutButton);
   return actions;
-}
-
-/**
- * The full-screen background: the theme's scaffold colour and, when the model has one, its
- * picture scaled to cover (the smaller display rendition, else the original).
- */
-export function ActivityBackground(props: {
-  theme: AppTheme;
-  model: BaseActivityModel;
-  children: ReactNode;
-}) {
-  const assets = usePlatform().assets;
-  const path = props.model.backgroundImage?.assetPath;
-  const [failedDerivative, setFailedDerivative] = useState<string | null>(null);
-  const src =
-    path === undefined
-      ? undefined
-      : failedDerivative === path
-        ? assets.url(path)
-        : assets.url(derivatives.display(path));
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        backgroundColor: cssColor(props.theme.scaffoldBackgroundColor),
-      }}
-    >
-      {src !== undefined && (
-        <img
-          src={src}
-          alt=""
-          aria-hidden
-          data-testid="activity-background"
-          onError={() =>
-            path !== undefined && failedDerivative !== path && setFailedDerivative(path)
-          }
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            pointerEvents: 'none',
-          }}
-        />
-      )}
-      {props.children}
-    </div>
-  );
 }
 
 /**

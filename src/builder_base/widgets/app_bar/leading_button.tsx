@@ -2,22 +2,12 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
+import { useScaffoldDrawer } from './scaffold_drawer';
 import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_view';
 
-/** The drawer of the screen a view is drawn in, published by the screen frame. */
-export interface ScaffoldDrawer {
-  open(): void;
-}
-
-const ScaffoldDrawerContext = createContext<ScaffoldDrawer | null>(null);
-
-/** Frames that have a drawer publish it here, so app bars show the drawer button. */
-export const ScaffoldDrawerProvider = ScaffoldDrawerContext.Provider;
-
-export function useScaffoldDrawer(): ScaffoldDrawer | null {
-  return useContext(ScaffoldDrawerContext);
-}
+// Frames reach the drawer context without the app bar's buttons.
+export { ScaffoldDrawerProvider, useScaffoldDrawer, type ScaffoldDrawer } from './scaffold_drawer';
 
 /** Whether this view's route has a route below it to go back to. */
 export function useRouteCanGoBack(): boolean {
