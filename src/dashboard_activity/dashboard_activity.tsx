@@ -1,9 +1,14 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { DashboardModel } from './dashboard_model';
 import { DashboardActivityWidget } from './dashboard_activity_widget';
+import { preloadDashboardWithAppBar } from './nested_scroll_view_container';
 
 export class DashboardActivity extends BaseActivity<DashboardModel> {
   buildScreen(model: DashboardModel) {
     return <DashboardActivityWidget model={model} />;
+  }
+
+  override preloadScreen(): Promise<void> {
+    return this.model.showAppBar ? preloadDashboardWithAppBar() : Promise.resolve();
   }
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../builder_base/models/asset_image';
 import { ActivityTagsSearchRepository } from '../builder_base/services/search/activity_tags_search_repository';
 import { fontAwesomeSolid } from '../builder_base/models/icon_glyph';
@@ -19,7 +19,10 @@ import { AppDrawer, DrawerTile } from '../builder_base/widgets/drawer/app_drawer
 import { DashboardActivity } from './dashboard_activity';
 import { DashboardActivityWidget } from './dashboard_activity_widget';
 import { DashboardModel, type DashboardModelFields } from './dashboard_model';
-import { DASHBOARD_CROSS_FADE_MS } from './nested_scroll_view_container';
+import {
+  DASHBOARD_CROSS_FADE_MS,
+  preloadDashboardWithAppBar,
+} from './nested_scroll_view_container';
 
 const gallery = testModel('/gallery', { title: 'Flores', tags: ['flores', 'photo'] });
 const card = new ActivityCard(
@@ -68,6 +71,8 @@ function renderDashboard(model: DashboardModel, drawer?: AppDrawer) {
   });
 }
 
+// The header's code arrives in its own chunk; here it is fetched once, before the first render.
+beforeAll(() => preloadDashboardWithAppBar());
 afterEach(() => vi.useRealTimers());
 
 describe('DashboardActivityWidget', () => {
