@@ -1,6 +1,6 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { DashboardModel } from './dashboard_model';
-import { DashboardActivityWidget } from './dashboard_activity_widget';
+import { DashboardActivityWidget, preloadDashboardDrawer } from './dashboard_activity_widget';
 import { preloadDashboardWithAppBar } from './nested_scroll_view_container';
 
 export class DashboardActivity extends BaseActivity<DashboardModel> {
@@ -9,6 +9,9 @@ export class DashboardActivity extends BaseActivity<DashboardModel> {
   }
 
   override preloadScreen(): Promise<void> {
-    return this.model.showAppBar ? preloadDashboardWithAppBar() : Promise.resolve();
+    return Promise.all([
+      this.model.showAppBar && preloadDashboardWithAppBar(),
+      this.model.navigationStyle === 'drawer' && preloadDashboardDrawer(),
+    ]).then(() => {});
   }
 }

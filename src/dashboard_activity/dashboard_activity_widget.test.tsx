@@ -17,7 +17,7 @@ import {
 } from '../builder_base/widgets/dashboard_elements/screen_test_harness';
 import { AppDrawer, DrawerTile } from '../builder_base/widgets/drawer/app_drawer_model';
 import { DashboardActivity } from './dashboard_activity';
-import { DashboardActivityWidget } from './dashboard_activity_widget';
+import { DashboardActivityWidget, preloadDashboardDrawer } from './dashboard_activity_widget';
 import { DashboardModel, type DashboardModelFields } from './dashboard_model';
 import {
   DASHBOARD_CROSS_FADE_MS,
@@ -71,8 +71,8 @@ function renderDashboard(model: DashboardModel, drawer?: AppDrawer) {
   });
 }
 
-// The header's code arrives in its own chunk; here it is fetched once, before the first render.
-beforeAll(() => preloadDashboardWithAppBar());
+// The header's and the drawer's code arrive in chunks of their own; here it is fetched once, before the first render.
+beforeAll(() => Promise.all([preloadDashboardWithAppBar(), preloadDashboardDrawer()]));
 afterEach(() => vi.useRealTimers());
 
 describe('DashboardActivityWidget', () => {

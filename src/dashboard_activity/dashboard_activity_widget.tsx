@@ -1,4 +1,3 @@
-import Drawer from '@mui/material/Drawer';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityBackground } from '../builder_base/activities/activity_background';
 import { useAppModel } from '../builder_base/models/app_model';
@@ -10,13 +9,23 @@ import {
   type ScaffoldDrawer,
 } from '../builder_base/widgets/app_bar/scaffold_drawer';
 import { SearchBarBloc } from '../builder_base/widgets/app_bar/search_bar_bloc';
-import { AppDrawerView } from '../builder_base/widgets/drawer/app_drawer';
 import { BlocProvider } from '../platform/state/react';
 import { usePostFrameCallbackEachBuild } from '../platform/ui/frame_callbacks';
 import { useNavigator } from '../platform/ui/navigator/navigator_view';
+import { lazyView } from '../platform/ui/lazy_view';
 import { AppThemeProvider } from '../platform/ui/theme';
 import type { DashboardModel } from './dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
+
+// The drawer comes in its own chunk, fetched when a dashboard with a drawer is first drawn.
+const dashboardDrawer = lazyView(() =>
+  import('./dashboard_drawer').then((module) => module.DashboardDrawer),
+);
+
+/** Fetches the code of the dashboard's drawer. */
+export function preloadDashboardDrawer(): Promise<void> {
+  return dashboardDrawer.preload();
+}
 
 /**
  * The dashboard screen: its own frame on the rules of the common one (theme, background,
@@ -75,9 +84,11 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
             </div>
           </ScaffoldDrawerProvider>
           {hasDrawer && (
-            <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-              <AppDrawerView drawer={appModel.appDrawer} onClose={() => setDrawerOpen(false)} />
-            </Drawer>
+            <dashboardDrawer.View
+              drawer={appModel.appDrawer}
+              open={drawerOpen}
+              onClose={() => setDrawerOpen(false)}
+            />
           )}
         </ActivityBackground>
       </AppThemeProvider>
