@@ -32,18 +32,34 @@ const twoFrames = (page: Page) =>
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
 
-/** The start dashboard is up, with the launch notice over it on a first start. */
+/** Requests for the launch notice's own code, a chunk the app fetches only when the notice is due. */
+function watchNoticeCode(page: Page) {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/agreement_dialog-[^/]*\.js$/.test(new URL(request.url()).pathname)) {
+      seen.push(request.url());
+    }
+  });
+  return seen;
+}
+
+/** Settles a start that shows no notice: nothing more to fetch, and two frames drawn. */
+async function quiet(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await twoFrames(page);
+}
+
+/** The start dashboard is up. */
 async function started(page: Page) {
   await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
   await twoFrames(page);
 }
 
+/** Every test here starts on a fresh profile, so the notice comes (its code loads late). */
 async function closeLaunchNotice(page: Page) {
   await started(page);
-  if (await launchNotice(page).isVisible()) {
-    await launchNotice(page).getByRole('button', { name: 'OK' }).click();
-    await expect(launchNotice(page)).toBeHidden();
-  }
+  await launchNotice(page).getByRole('button', { name: 'OK' }).click();
+  await expect(launchNotice(page)).toBeHidden();
 }
 
 /** Closes the interstitial if the navigation showed one before `destination`. */
@@ -366,14 +382,18 @@ test.describe('stored values', () => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, seeded);
 
+    const noticeCode = watchNoticeCode(page);
     await page.goto('/');
     await started(page);
+    await quiet(page);
+    expect(noticeCode).toEqual([]);
     await expect(launchNotice(page)).toHaveCount(0);
     await openHome(page);
     await expect(page).toHaveURL(new RegExp(`#${homeRoute}$`));
     await page.reload();
     await started(page);
-    await expect(launchNotice(page)).toHaveCount(0);
+    await quiet(page);
+    expect(noticeCode).toEqual([]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     expect(await rawStorage(page, 'CapacitorStorage.')).toEqual(seeded);
@@ -384,6 +404,7 @@ test.describe('stored values', () => {
     page,
   }) => {
     const errors = pageErrors(page);
+    const noticeCode = watchNoticeCode(page);
     await page.addInitScript(() => {
       Storage.prototype.setItem = () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -398,9 +419,12 @@ test.describe('stored values', () => {
     await expect.poll(async () => (await storedPreferences(page)).launchNoticeShown).toBe(true);
     await openHome(page);
 
+    noticeCode.length = 0;
     await page.reload();
     await started(page);
     await expect(launchNotice(page)).toBeVisible();
+    // Fetched again by the new page: the wrong-kind test relies on seeing this request.
+    expect(noticeCode).toHaveLength(1);
     await launchNotice(page).getByRole('button', { name: 'OK' }).click();
     await openVizidu(page);
     expect(await page.evaluate(() => localStorage.length)).toBe(0);

@@ -24,6 +24,23 @@ const twoFrames = (page: Page) =>
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
 
+/** Requests for the launch notice's own code, a chunk the app fetches only when the notice is due. */
+function watchNoticeCode(page: Page) {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/agreement_dialog-[^/]*\.js$/.test(new URL(request.url()).pathname)) {
+      seen.push(request.url());
+    }
+  });
+  return seen;
+}
+
+/** Settles a start that shows no notice: nothing more to fetch, and two frames drawn. */
+async function quiet(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await twoFrames(page);
+}
+
 const navigations = (page: Page) =>
   page.evaluate(() =>
     (window.__browserDevice?.events ?? [])
@@ -91,12 +108,14 @@ test('the road: start, notice, interstitial, Saludos, pager, crop, both screens,
   await page.clock.install();
 
   // The start dashboard, with the launch notice over it.
+  const noticeCode = watchNoticeCode(page);
   await page.goto('/');
   await expect(page).toHaveURL(new RegExp(`#${startRoute}$`));
   await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
   await expect(launchNotice(page)).toBeVisible();
   await launchNotice(page).getByRole('button', { name: 'OK' }).click();
   await expect(launchNotice(page)).toBeHidden();
+  expect(noticeCode).toHaveLength(1);
 
   // The start card: the test interstitial comes first, the home dashboard after it.
   await expect.poll(() => loadedInterstitials(page)).toBeGreaterThanOrEqual(1);
@@ -213,7 +232,8 @@ test('the road: start, notice, interstitial, Saludos, pager, crop, both screens,
   );
   expect(shown).toBe(1);
 
-  // The next start shows no launch notice.
+  // The next start shows no launch notice, and does not even fetch its code.
+  noticeCode.length = 0;
   await page.reload();
   await expect(page.getByRole('main').first()).toBeVisible();
   await expect
@@ -222,7 +242,8 @@ test('the road: start, notice, interstitial, Saludos, pager, crop, both screens,
         (await page.evaluate(() => window.__browserDevice!.preferences!())).rateApp_launches,
     )
     .toBe(2);
-  await twoFrames(page);
+  await quiet(page);
+  expect(noticeCode).toEqual([]);
   await expect(launchNotice(page)).toHaveCount(0);
   expect(await page.evaluate(() => window.__browserDevice!.preferences!())).toMatchObject({
     launchNoticeShown: true,
