@@ -26,7 +26,7 @@ export function ContentFailureDialog(props: {
         {props.title}
       </Typography>
       {props.message !== undefined && (
-        <Typography id={messageId} variant="body1" sx={{ marginBottom: 3 }}>
+        <Typography id={messageId} variant="body1" sx={{ marginBottom: 3, whiteSpace: 'pre-line' }}>
           {props.message}
         </Typography>
       )}

@@ -5,21 +5,31 @@ export interface ScreenSize {
   height: number;
 }
 
-let cached: ScreenSize = { width: 0, height: 0 };
+let cached: ScreenSize | undefined;
 
-function read(): ScreenSize {
+function measure(): ScreenSize {
   const width = window.innerWidth;
   const height = window.innerHeight;
-  if (width !== cached.width || height !== cached.height) cached = { width, height };
+  if (!cached || width !== cached.width || height !== cached.height) cached = { width, height };
   return cached;
 }
 
+// Reading the window's size forces a layout in the middle of an update, so it is read once
+// and then again only when the window reports a resize.
+function read(): ScreenSize {
+  return cached ?? measure();
+}
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.visualViewport?.addEventListener('resize', onChange);
+  const onResize = () => {
+    measure();
+    onChange();
+  };
+  window.addEventListener('resize', onResize);
+  window.visualViewport?.addEventListener('resize', onResize);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.visualViewport?.removeEventListener('resize', onChange);
+    window.removeEventListener('resize', onResize);
+    window.visualViewport?.removeEventListener('resize', onResize);
   };
 }
 
