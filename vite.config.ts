@@ -41,13 +41,19 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          // The shell is precached; pictures are cached as they are first shown (22 MB in all).
-          globPatterns: ['**/*.{js,css,html,woff2}', 'generated/icons/*.png'],
-          globIgnores: [
-            '**/downloaded_assets/**',
-            '**/generated/thumbs/**',
-            '**/generated/display/**',
+          // The shell and the dashboards' few pictures are precached, so the app starts offline
+          // on its first screen; gallery pictures are cached as they are first shown (22 MB in
+          // all).
+          globPatterns: [
+            '**/*.{js,css,html,woff2}',
+            'generated/icons/*.png',
+            'generated/display/downloaded_assets/*.webp',
           ],
+          globIgnores: ['downloaded_assets/**', 'generated/thumbs/**'],
+          // The first visit's pictures go into the cache too: without this the worker would
+          // look after the app's pages only from their next start. A new version still waits
+          // for the next start (no skipWaiting).
+          clientsClaim: true,
           navigateFallback: 'index.html',
           runtimeCaching: [
             {

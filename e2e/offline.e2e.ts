@@ -1,0 +1,107 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// This test is about the service worker itself, which the other browser tests keep out.
+test.use({ serviceWorkers: 'allow' });
+
+/** The page on top of the navigator (pages below stay mounted, hidden). */
+const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
+
+/** Closes the interstitial if the navigation showed one before `destination`. */
+async function passInterstitial(page: Page, destination: Locator) {
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await expect(closeAd.or(destination).first()).toBeVisible();
+  if (await closeAd.isVisible()) await closeAd.click();
+  await expect(destination).toBeVisible();
+}
+
+/** Whether every picture that `pictures` matches has arrived and decoded. */
+async function shown(pictures: Locator): Promise<boolean> {
+  return pictures.evaluateAll(
+    (images) =>
+      images.length > 0 &&
+      images.every(
+        (image) =>
+          (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      ),
+  );
+}
+
+/** From the start screen to the Vizidu gallery's grid, then the eighth picture in the pager. */
+async function openGalleryAndPicture(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+  const vizidu = page.getByRole('button', { name: 'Vizidu' });
+  await passInterstitial(page, vizidu);
+  await vizidu.click();
+  await passInterstitial(page, page.getByRole('main', { name: 'Gallery page' }));
+  const tiles = topPage(page).getByTestId('gallery-grid').getByRole('listitem');
+  await expect.poll(() => shown(tiles.locator('img').first())).toBe(true);
+  await tiles.nth(7).tap();
+  const pager = page.getByTestId('photo-pager');
+  await passInterstitial(page, pager);
+  await expect(topPage(page).getByRole('heading', { name: '08' })).toBeVisible();
+  await expect.poll(() => shown(pager.locator('img[data-hero-tag="7"]'))).toBe(true);
+}
+
+test('after a first visit the app starts offline and shows the pictures already opened', async ({
+  page,
+  context,
+}) => {
+  const shownPictures = new Set<string>();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (response.ok() && /^\/(generated|downloaded_assets)\//.test(path)) shownPictures.add(path);
+  });
+
+  await page.goto('/');
+  const notice = page.getByRole('dialog', { name: 'Launch notice' });
+  await notice.getByRole('button', { name: 'OK' }).click();
+  // The worker has stored the shell and looks after this very page from its first visit.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+
+  await openGalleryAndPicture(page);
+  const opened = [...shownPictures];
+  expect(opened.some((path) => path.startsWith('/generated/thumbs/'))).toBe(true);
+  expect(opened.some((path) => path.startsWith('/generated/display/'))).toBe(true);
+
+  await context.setOffline(true);
+  expect(
+    await page.evaluate(() =>
+      fetch('/generated/icons/nothing.png').then(
+        () => 'online',
+        () => 'offline',
+      ),
+    ),
+  ).toBe('offline');
+  await page.reload();
+
+  // The start screen with its picture, without a network.
+  const start = page.locator('main[aria-label="Dashboard page"]');
+  await expect(start).toBeVisible();
+  await expect.poll(() => shown(start.getByTestId('activity-background'))).toBe(true);
+  await expect(page.getByRole('dialog', { name: 'Launch notice' })).toHaveCount(0);
+
+  await openGalleryAndPicture(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  // Every thumbnail on screen is one that was shown before, and shows again.
+  const grid = topPage(page).getByTestId('gallery-grid');
+  const onScreen = () =>
+    grid.locator('img').evaluateAll((images) =>
+      images
+        .filter((image) => {
+          const box = image.getBoundingClientRect();
+          return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+        })
+        .map((image) => ({
+          path: new URL((image as HTMLImageElement).src).pathname,
+          shown:
+            (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+        })),
+    );
+  await expect.poll(async () => (await onScreen()).every((image) => image.shown)).toBe(true);
+  const again = await onScreen();
+  expect(again.length).toBeGreaterThan(0);
+  for (const image of again) expect(opened).toContain(image.path);
+});
