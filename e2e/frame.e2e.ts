@@ -17,6 +17,8 @@ async function openHome(page: Page) {
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
+  // The notice's code loads after the first frame: give it time to come.
+  await notice.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {});
   if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
   await expect(notice).toBeHidden();
   await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();

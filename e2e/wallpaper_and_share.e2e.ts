@@ -41,6 +41,8 @@ test.beforeEach(async ({ page }) => {
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
   const notice = page.getByRole('dialog', { name: 'Launch notice' });
+  // The notice's code loads after the first frame: give it time to come.
+  await notice.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {});
   if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
   await expect(notice).toBeHidden();
 
