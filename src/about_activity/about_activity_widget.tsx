@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import { useAppModel } from '../builder_base/models/app_model';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { launchUrlExternal } from '../builder_base/helpers/launch_url_external';
+import { over, readableOn } from '../platform/ui/contrast';
 import { cssColor, cssTextStyle, useAppTheme, withOpacity } from '../platform/ui/theme';
 import type { AboutModel } from './about_model';
 
@@ -23,15 +24,19 @@ const Gap = ({ height }: { height: number }) => <div style={{ height, flex: 'non
 const Flex = ({ weight }: { weight: number }) => <div style={{ flex: weight, minHeight: 0 }} />;
 
 function DeveloperPageButton({ url }: { url: string }) {
-  const secondary = useAppTheme().colorScheme.secondary;
+  const theme = useAppTheme();
+  const secondary = theme.colorScheme.secondary;
+  const tint = withOpacity(secondary, 0.25);
+  // The label in the secondary colour, shaded where needed to be read on the tinted button.
+  const label = readableOn(secondary, over(tint, theme.scaffoldBackgroundColor));
   return (
     <Button
       variant="text"
       // A page no application can open fails into the unhandled-error report; nothing shows.
       onClick={() => void launchUrlExternal(url)}
       sx={{
-        color: cssColor(secondary),
-        backgroundColor: cssColor(withOpacity(secondary, 0.25)),
+        color: cssColor(label),
+        backgroundColor: cssColor(tint),
         border: `1px solid ${cssColor(secondary)}`,
         borderRadius: 9999,
         padding: '20px 40px',

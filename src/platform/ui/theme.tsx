@@ -1,6 +1,7 @@
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createContext, useContext, type ReactNode } from 'react';
+import { readableOn } from './contrast';
 
 /** A colour as 0xAARRGGBB. */
 export type Argb = number;
@@ -147,6 +148,7 @@ export function toMuiTheme(theme: AppTheme): Theme {
   };
   for (const role of textThemeRoles)
     typography[muiVariantOf[role]] = typographyOf(theme.textTheme[role]);
+  const appBarBackground = theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
   const mui = createTheme({
     palette: {
       mode: scheme.brightness,
@@ -169,10 +171,30 @@ export function toMuiTheme(theme: AppTheme): Theme {
       MuiAppBar: {
         styleOverrides: {
           root: {
-            backgroundColor: cssColor(theme.appBarTheme?.backgroundColor ?? theme.primaryColor),
-            color: cssColor(theme.appBarTheme?.iconColor ?? scheme.onPrimary),
+            backgroundColor: cssColor(appBarBackground),
+            // Icons are shaded like the title where the configured pair is hard to read.
+            color: cssColor(
+              readableOn(theme.appBarTheme?.iconColor ?? scheme.onPrimary, appBarBackground),
+            ),
           },
         },
+      },
+      MuiButton: {
+        // Text and outlined buttons draw their label in the role colour on the page or dialog:
+        // shaded where needed to be read there.
+        variants: (['primary', 'secondary'] as const).flatMap((color) =>
+          (['text', 'outlined'] as const).map((variant) => ({
+            props: { variant, color },
+            style: {
+              color: cssColor(
+                readableOn(
+                  color === 'primary' ? theme.primaryColor : scheme.secondary,
+                  theme.dialogBackgroundColor,
+                ),
+              ),
+            },
+          })),
+        ),
       },
       MuiCard: {
         styleOverrides: {

@@ -2,8 +2,14 @@ import AppBar from '@mui/material/AppBar';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../../platform/state/react';
 import { safeArea } from '../../../platform/ui/screen';
-import { cssTextStyle, useAppTheme, type TextStyle } from '../../../platform/ui/theme';
-import { DEFAULT_APP_BAR_ELEVATION } from '../../helpers/app_bar_helpers';
+import { readableOn } from '../../../platform/ui/contrast';
+import {
+  cssTextStyle,
+  useAppTheme,
+  type AppTheme,
+  type TextStyle,
+} from '../../../platform/ui/theme';
+import { appBarColor, DEFAULT_APP_BAR_ELEVATION } from '../../helpers/app_bar_helpers';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { AppBarActionsView } from './app_bar_actions_view';
 import { AutomaticLeadingButton } from './leading_button';
@@ -25,11 +31,19 @@ export interface ToolbarProps {
   titleStyle?: TextStyle;
 }
 
+/** The title style, shaded where needed to be read on an opaque app bar colour. */
+function readableOnAppBar(style: TextStyle, theme: AppTheme): TextStyle {
+  if (style.color === undefined) return style;
+  return { ...style, color: readableOn(style.color, appBarColor(theme)) };
+}
+
 /** The 56-high row of leading button, title and actions. */
 export function AppToolbar(props: ToolbarProps) {
   const theme = useAppTheme();
-  const titleStyle =
-    props.titleStyle ?? theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.titleLarge;
+  const titleStyle = readableOnAppBar(
+    props.titleStyle ?? theme.appBarTheme?.titleTextStyle ?? theme.primaryTextTheme.titleLarge,
+    theme,
+  );
   const leading = props.automaticallyImplyLeading ? <AutomaticLeadingButton /> : null;
   return (
     <div
