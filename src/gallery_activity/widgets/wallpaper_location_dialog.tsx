@@ -3,6 +3,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -28,15 +29,17 @@ export function WallpaperLocationDialog() {
       <DialogTitle sx={{ p: '24px 24px 20px' }}>{TITLE}</DialogTitle>
       <List disablePadding>
         {rows.map(({ location, icon, label }, index) => (
-          <ListItemButton
-            key={location}
-            sx={{ px: '24px', mb: index === rows.length - 1 ? '12px' : 0 }}
-            // The exact route: whatever may have been pushed above it stays.
-            onClick={() => navigator.removeRoute(route, location)}
-          >
-            <ListItemIcon>{icon}</ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          // Each row is an item of the list, holding its button.
+          <ListItem key={location} disablePadding>
+            <ListItemButton
+              sx={{ px: '24px', mb: index === rows.length - 1 ? '12px' : 0 }}
+              // The exact route: whatever may have been pushed above it stays.
+              onClick={() => navigator.removeRoute(route, location)}
+            >
+              <ListItemIcon>{icon}</ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </>
