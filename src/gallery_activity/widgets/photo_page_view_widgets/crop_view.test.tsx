@@ -2,7 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AssetImage } from '../../../builder_base/models/asset_image';
 import { CropView } from './crop_view';
-import { CropController, type PixelRect } from './crop_view_controller';
+import { CropController, cropRectOf, type PixelRect } from './crop_view_controller';
 
 describe('CropView', () => {
   it('opens with the largest centred frame of the screen shape and crops it after leaving the screen', async () => {
@@ -10,7 +10,7 @@ describe('CropView', () => {
     window.innerHeight = 800;
     const areas: PixelRect[] = [];
     const controller = new CropController(async (bytes, area) => {
-      areas.push(area(1000, 1000));
+      areas.push(cropRectOf(area, 1000, 1000));
       return bytes.slice(1);
     });
     const results: Uint8Array[] = [];

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   CropController,
+  cropRectOf,
+  encodeCroppedPng,
   largestCenteredRect,
   naturalCropRect,
   type CropEncoder,
@@ -41,7 +43,7 @@ describe('CropController', () => {
   it('delivers the crop to the handler of the editor that was shown, also after it has gone', async () => {
     const asked: Array<[number, number, number, number]> = [];
     const encode: CropEncoder = async (bytes, area) => {
-      const r = area(1080, 1920);
+      const r = cropRectOf(area, 1080, 1920);
       asked.push([r.x, r.y, r.width, r.height]);
       return new Uint8Array([...bytes, 9]);
     };
@@ -68,7 +70,7 @@ describe('CropController', () => {
 
   it('takes the largest centred frame while the picture is not laid out, and reports a failed crop', async () => {
     const controller = new CropController(async (_bytes, area) => {
-      expect(area(1080, 1920)).toEqual({ x: 0, y: 420, width: 1080, height: 1080 });
+      expect(cropRectOf(area, 1080, 1920)).toEqual({ x: 0, y: 420, width: 1080, height: 1080 });
       throw new Error('The source image cannot be decoded.');
     });
     const failed = new Promise((resolve) =>
@@ -81,5 +83,46 @@ describe('CropController', () => {
     );
     controller.crop();
     await expect(failed).resolves.toEqual(new Error('The source image cannot be decoded.'));
+  });
+});
+
+describe('encodeCroppedPng', () => {
+  it('crops in the page when the worker cannot start', async () => {
+    const drawn: number[][] = [];
+    class BrokenWorker {
+      onerror?: (event: { preventDefault(): void }) => void;
+      postMessage() {
+        queueMicrotask(() => this.onerror?.({ preventDefault() {} }));
+      }
+      terminate() {}
+    }
+    vi.stubGlobal('Worker', BrokenWorker);
+    vi.stubGlobal('createImageBitmap', async (_source: unknown, ...rect: number[]) => ({
+      width: rect[2] ?? 1080,
+      height: rect[3] ?? 1920,
+      close() {},
+    }));
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext() {
+          return { drawImage: () => drawn.push([this.width, this.height]) };
+        }
+        async convertToBlob() {
+          return new Blob([new Uint8Array([0x89, 0x50])]);
+        }
+      },
+    );
+    try {
+      const png = await encodeCroppedPng(new Uint8Array([1]), { aspect: 1 });
+      expect(png).toEqual(new Uint8Array([0x89, 0x50]));
+      expect(drawn).toEqual([[1080, 1080]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -46,34 +46,37 @@ export function naturalCropRect(
   };
 }
 
-/** What the editor shows when a crop is asked for. */
-export interface CropRequest {
-  bytes: Uint8Array;
+/** Which part of a picture to cut: the editor's frame, or the largest centred one. */
+export interface CropArea {
   aspect: number;
   /** The frame, in percent of the picture; none before the picture has been laid out. */
-  frame?: PercentCrop;
+  frame?: Pick<PercentCrop, 'x' | 'y' | 'width' | 'height'>;
+}
+
+export function cropRectOf(area: CropArea, width: number, height: number): PixelRect {
+  return area.frame
+    ? naturalCropRect(area.frame, width, height, area.aspect)
+    : largestCenteredRect(width, height, area.aspect);
+}
+
+/** What the editor shows when a crop is asked for. */
+export interface CropRequest extends CropArea {
+  bytes: Uint8Array;
   onCropped: (png: Uint8Array) => void;
   onFailed: (error: unknown) => void;
 }
 
-/** Cuts the rectangle out of the encoded picture and encodes it as PNG. */
-export type CropEncoder = (
-  bytes: Uint8Array,
-  area: (w: number, h: number) => PixelRect,
-) => Promise<Uint8Array>;
-
-function blobOf(bytes: Uint8Array): Blob {
-  return new Blob([bytes as Uint8Array<ArrayBuffer>]);
-}
+/** Cuts the area out of the encoded picture and encodes it as PNG. */
+export type CropEncoder = (bytes: Uint8Array, area: CropArea) => Promise<Uint8Array>;
 
 /**
- * Decoding, cutting and PNG encoding run off the main thread where the browser allows it
- * (`createImageBitmap`, `OffscreenCanvas.convertToBlob`); a document canvas is the fallback.
+ * Decodes, cuts and encodes as PNG; decoding and encoding run off the main thread where the
+ * browser allows it (`createImageBitmap`, `OffscreenCanvas.convertToBlob`), with a document
+ * canvas as the fallback. Runs in a page and in a worker.
  */
-export const encodeCroppedPng: CropEncoder = async (bytes, area) => {
-  const source = blobOf(bytes);
+export async function cutAndEncodePng(source: Blob, area: CropArea): Promise<Uint8Array> {
   const full = await createImageBitmap(source);
-  const rect = area(full.width, full.height);
+  const rect = cropRectOf(area, full.width, full.height);
   let part: ImageBitmap;
   try {
     part = await createImageBitmap(full, rect.x, rect.y, rect.width, rect.height);
@@ -102,6 +105,65 @@ export const encodeCroppedPng: CropEncoder = async (bytes, area) => {
   } finally {
     part.close();
   }
+}
+
+export interface CropWorkerRequest {
+  id: number;
+  source: Blob;
+  area: CropArea;
+}
+
+export type CropWorkerAnswer = { id: number; png: Uint8Array } | { id: number; error: string };
+
+let worker: Worker | undefined;
+let workerBroken = false;
+let nextJob = 1;
+const jobs = new Map<number, { resolve: (png: Uint8Array) => void; reject: (e: Error) => void }>();
+
+function cropWorker(): Worker | undefined {
+  if (workerBroken || typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined')
+    return undefined;
+  if (!worker) {
+    worker = new Worker(new URL('./crop_view_worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<CropWorkerAnswer>) => {
+      const answer = event.data;
+      const job = jobs.get(answer.id);
+      jobs.delete(answer.id);
+      if ('png' in answer) job?.resolve(answer.png);
+      else job?.reject(new Error(answer.error));
+    };
+    worker.onerror = (event) => {
+      // The worker could not start (or broke): its jobs and all later ones run in the page.
+      event.preventDefault();
+      workerBroken = true;
+      worker?.terminate();
+      worker = undefined;
+      const failed = [...jobs.values()];
+      jobs.clear();
+      for (const job of failed) job.reject(new WorkerUnavailable());
+    };
+  }
+  return worker;
+}
+
+class WorkerUnavailable extends Error {}
+
+/** The browser's encoder: in a worker where there is one, else in the page. */
+export const encodeCroppedPng: CropEncoder = async (bytes, area) => {
+  const source = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  const target = cropWorker();
+  if (target) {
+    try {
+      return await new Promise<Uint8Array>((resolve, reject) => {
+        const id = nextJob++;
+        jobs.set(id, { resolve, reject });
+        target.postMessage({ id, source, area } satisfies CropWorkerRequest);
+      });
+    } catch (error) {
+      if (!(error instanceof WorkerUnavailable)) throw error;
+    }
+  }
+  return cutAndEncodePng(source, area);
 };
 
 /**
@@ -130,10 +192,6 @@ export class CropController {
   crop(): void {
     if (!this._editor) throw new Error('No crop editor is attached');
     const { bytes, aspect, frame, onCropped, onFailed } = this._editor();
-    const area = (width: number, height: number) =>
-      frame
-        ? naturalCropRect(frame, width, height, aspect)
-        : largestCenteredRect(width, height, aspect);
-    this.encode(bytes, area).then(onCropped, onFailed);
+    this.encode(bytes, { aspect, frame }).then(onCropped, onFailed);
   }
 }

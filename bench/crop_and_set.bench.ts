@@ -1,0 +1,209 @@
+/**
+ * Benchmark: "Crop and set as wallpaper" on a full-size picture, from the press of the crop button
+ * to the location dialog, under 4× CPU throttling, with the main-thread long tasks of that span.
+ * The floor, measured in the same run, is a static page that holds the same picture's bytes and,
+ * on a button press, cuts the same frame, encodes it as PNG and shows a dialog: the work that
+ * cannot be avoided. Prints both medians, their ratio and the long tasks. Serves the build in
+ * BENCH_DIST (made by `npm run bench`), else dist/.
+ */
+import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { viziduGallery } from '../src/builder/config/photo_catalog';
+import { serveStatic } from './static_server';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_THROTTLING = 4;
+const device = devices['Pixel 7'];
+const picture = viziduGallery.pictures[0];
+
+interface Sample {
+  ms: number;
+  longTasks: number;
+  longTasksMs: number;
+  longestTaskMs: number;
+}
+
+declare global {
+  interface Window {
+    __benchStart?: number;
+    __longTasks?: PerformanceEntry[];
+  }
+}
+
+/** Collects long tasks from the start of every document. */
+function observeLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => window.__longTasks!.push(...list.getEntries())).observe({
+    type: 'longtask',
+    buffered: true,
+  });
+}
+
+/** In the page: waits for the dialog named `label`, then a frame; answers the span's figures. */
+async function untilDialog(label: string) {
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  // The app's dialog carries its label on the modal around the dialog element.
+  const selector = `[role="dialog"][aria-label="${label}"], [aria-label="${label}"] [role="dialog"]`;
+  while (!document.querySelector(selector)) await frame();
+  await frame();
+  const end = performance.now();
+  const start = window.__benchStart!;
+  const tasks = (window.__longTasks ?? []).filter(
+    (task) => task.startTime + task.duration >= start && task.startTime <= end,
+  );
+  return {
+    ms: end - start,
+    longTasks: tasks.length,
+    longTasksMs: tasks.reduce((sum, task) => sum + task.duration, 0),
+    longestTaskMs: tasks.reduce((max, task) => Math.max(max, task.duration), 0),
+  };
+}
+
+async function freshPage(browser: Browser) {
+  const context = await browser.newContext({ ...device, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  // tsx names functions with an `__name` helper that the page does not have.
+  await page.addInitScript('globalThis.__name = (target) => target;');
+  await page.addInitScript(observeLongTasks);
+  const cdp = await context.newCDPSession(page);
+  const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, throttle };
+}
+
+/** Clicks `next`, closing an interstitial that may come before `destination`. */
+async function go(page: Page, next: () => Promise<void>, destination: ReturnType<Page['locator']>) {
+  await next();
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await closeAd.or(destination).first().waitFor();
+  if (await closeAd.isVisible()) await closeAd.click();
+  await destination.waitFor();
+}
+
+const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
+
+async function cropAndSet(browser: Browser, origin: string): Promise<Sample> {
+  const { context, page, throttle } = await freshPage(browser);
+  try {
+    await page.goto(origin);
+    const notice = page.getByRole('dialog', { name: 'Launch notice' });
+    const home = page.getByRole('button', { name: 'Dashboard button' });
+    // The notice's code loads after the first frame: give it time to come.
+    await notice.waitFor({ timeout: 5000 }).catch(() => {});
+    if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
+    await home.waitFor();
+    const card = page.getByRole('button', { name: 'Vizidu' });
+    await go(page, () => home.click(), card);
+    const grid = page.getByTestId('gallery-grid');
+    await go(page, () => card.click(), grid);
+    const wallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+    await go(page, () => grid.getByRole('listitem').first().tap(), wallpaper);
+    await wallpaper.click();
+    const crop = topPage(page).getByRole('button', { name: 'Crop and set as wallpaper' });
+    await topPage(page).locator('.ReactCrop__crop-selection').waitFor();
+    await crop.waitFor();
+
+    await throttle(CPU_THROTTLING);
+    const handle = await crop.elementHandle();
+    await page.evaluate((element) => {
+      window.__benchStart = performance.now();
+      (element as HTMLElement).click();
+    }, handle);
+    const result = await page.evaluate(untilDialog, 'Set wallpaper');
+    await throttle(1);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The same picture's bytes in memory; a button cuts the screen-shaped frame and shows a dialog. */
+function floorPage(): string {
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
+</head><body><button id="crop" disabled>Crop</button>
+<script type="module">
+  const bytes = await (await fetch(${JSON.stringify(`/${picture.assetPath}`)})).arrayBuffer();
+  const button = document.getElementById('crop');
+  button.addEventListener('click', async () => {
+    const full = await createImageBitmap(new Blob([bytes]));
+    const aspect = innerWidth / innerHeight;
+    let w = full.width, h = Math.round(w / aspect);
+    if (h > full.height) { h = full.height; w = Math.round(h * aspect); }
+    const part = await createImageBitmap(full, (full.width - w) >> 1, (full.height - h) >> 1, w, h);
+    full.close();
+    const canvas = new OffscreenCanvas(w, h);
+    canvas.getContext('2d').drawImage(part, 0, 0);
+    part.close();
+    const png = await canvas.convertToBlob({ type: 'image/png' });
+    await png.arrayBuffer();
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-label', 'Set wallpaper');
+    dialog.textContent = 'Home screen';
+    document.body.append(dialog);
+  });
+  button.disabled = false;
+</script></body></html>`;
+}
+
+async function floor(browser: Browser, origin: string): Promise<Sample> {
+  const { context, page, throttle } = await freshPage(browser);
+  try {
+    await page.goto(`${origin}/__crop_floor.html`);
+    await page.locator('#crop:not([disabled])').waitFor();
+    await throttle(CPU_THROTTLING);
+    await page.evaluate(() => {
+      window.__benchStart = performance.now();
+      document.getElementById('crop')!.click();
+    });
+    const result = await page.evaluate(untilDialog, 'Set wallpaper');
+    await throttle(1);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function main() {
+  const dist = process.env.BENCH_DIST ?? 'dist';
+  if (!existsSync(`${dist}/index.html`))
+    throw new Error(`No build in ${dist}: run \`npm run bench\``);
+  const server = await serveStatic(dist, { '/__crop_floor.html': floorPage() });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+  try {
+    const app: Sample[] = [];
+    const base: Sample[] = [];
+    // Interleaved, so that a slow spell of the machine hits both alike.
+    for (let run = 0; run < RUNS; run++) {
+      base.push(await floor(browser, server.origin));
+      app.push(await cropAndSet(browser, server.origin));
+    }
+    const appMs = median(app.map((s) => s.ms));
+    const floorMs = median(base.map((s) => s.ms));
+    const row = (name: string, samples: Sample[], ms: number) =>
+      `${name.padEnd(6)} median ${ms.toFixed(0).padStart(5)} ms  ` +
+      `runs [${samples.map((s) => s.ms.toFixed(0)).join(', ')}]  ` +
+      `long tasks per run [${samples.map((s) => s.longTasks).join(', ')}]  ` +
+      `median long-task time ${median(samples.map((s) => s.longTasksMs)).toFixed(0)} ms  ` +
+      `longest task ${Math.max(...samples.map((s) => s.longestTaskMs)).toFixed(0)} ms`;
+    console.log(
+      `crop and set: crop button to the location dialog, ${picture.assetPath} (CPU ${CPU_THROTTLING}× slower)`,
+    );
+    console.log(row('app', app, appMs));
+    console.log(row('floor', base, floorMs));
+    console.log(`ratio app / floor: ${(appMs / floorMs).toFixed(2)}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
