@@ -60,6 +60,13 @@ test('set as wallpaper: crop at the screen shape, apply to the lock screen, file
   const aspect = viewport.width / viewport.height;
   const pager = await openPager(page, 0);
 
+  // The system back leaves crop mode for the same photo, and the page stays.
+  await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(pager.getByTestId('crop-mode')).toBeVisible();
+  await page.goBack();
+  await expect(pager.getByTestId('crop-mode')).toHaveCount(0);
+  await expect(pager.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+
   await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   const cropMode = pager.getByTestId('crop-mode');
   await expect(cropMode.getByRole('heading', { name: '01' })).toBeVisible();

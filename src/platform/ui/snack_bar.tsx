@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import Typography from '@mui/material/Typography';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 export interface SnackBarOptions {
@@ -82,12 +83,13 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
               color: current.textColor,
             }}
             message={
-              <span
-                className={current.textVariant ? `MuiTypography-${current.textVariant}` : undefined}
-                style={{ color: current.textColor }}
+              <Typography
+                component="span"
+                variant={current.textVariant ?? 'body2'}
+                sx={{ color: current.textColor }}
               >
                 {current.message}
-              </span>
+              </Typography>
             }
             action={
               current.action && (

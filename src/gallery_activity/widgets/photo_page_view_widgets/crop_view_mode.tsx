@@ -4,6 +4,7 @@ import { appBarElevation } from '../../../builder_base/helpers/app_bar_helpers';
 import { AppToolbar } from '../../../builder_base/widgets/app_bar/app_bar_with_search_bar';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { useBloc } from '../../../platform/state/react';
+import { useBackHandler } from '../../../platform/ui/navigator/navigator_view';
 import { safeArea } from '../../../platform/ui/screen';
 import { cssColor, useAppTheme } from '../../../platform/ui/theme';
 import { CropCubit } from '../../models/crop_cubit';
@@ -26,6 +27,11 @@ export function CropModeView({ photo, imageBytes, controller }: CropModeViewProp
   const muiTheme = useTheme();
   const cubit = useBloc(CropCubit);
   const image = photo.image;
+  // The system back leaves crop mode for the same photo, as the close button does.
+  useBackHandler(() => {
+    cubit.cancelCropping();
+    return true;
+  });
   return (
     <div
       data-testid="crop-mode"
