@@ -1,6 +1,6 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import { arEG, enUS, faIR, heIL, psAF, urPK, type Localization } from '@mui/material/locale';
+import { enUS, type Localization } from '@mui/material/locale';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppModelProvider, type AppModel } from '../builder_base/models/app_model';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_navigator_observer';
@@ -40,13 +40,39 @@ import {
 /** Theme changes cross-fade over this time. */
 export const THEME_CHANGE_MS = 200;
 
-const toolkitTexts: Readonly<Record<string, Localization>> = {
-  ar: arEG,
-  fa: faIR,
-  he: heIL,
-  ps: psAF,
-  ur: urPK,
-};
+let rtlTexts: Promise<Readonly<Record<string, Localization>>> | undefined;
+
+/** The toolkit's texts of the right-to-left languages, fetched on a right-to-left device. */
+function loadRtlTexts() {
+  return (rtlTexts ??= import('./helpers/rtl_toolkit_texts').then(
+    (module) => module.rtlToolkitTexts,
+    (error: unknown) => {
+      rtlTexts = undefined;
+      throw error;
+    },
+  ));
+}
+
+/** The toolkit's texts for a locale: English until the right-to-left ones have arrived. */
+function useToolkitTexts(direction: 'ltr' | 'rtl', locale: string): Localization {
+  const language = languageOf(locale);
+  const [loaded, setLoaded] = useState<{ language: string; texts: Localization } | null>(null);
+  useEffect(() => {
+    if (direction !== 'rtl') return;
+    let current = true;
+    loadRtlTexts().then(
+      (all) => {
+        const texts = all[language];
+        if (current && texts) setLoaded({ language, texts });
+      },
+      (error: unknown) => debugPrint(`Toolkit texts not loaded: ${String(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [direction, language]);
+  return direction === 'rtl' && loaded?.language === language ? loaded.texts : enUS;
+}
 
 let rateAppInitialised = false;
 
@@ -186,7 +212,7 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
 /** The toolkit's texts and direction on top of the app theme. */
 function ToolkitLocale(props: { locales: SupportedLocales; children: ReactNode }) {
   const { direction, locale } = props.locales;
-  const texts = direction === 'rtl' ? (toolkitTexts[languageOf(locale)] ?? enUS) : enUS;
+  const texts = useToolkitTexts(direction, locale);
   const withLocale = useMemo(
     () => (outer: Theme) => createTheme(outer, { direction }, texts),
     [direction, texts],
