@@ -32,12 +32,12 @@ describe('whenIdleAfterPaint', () => {
     whenIdleAfterPaint(work);
     const cancelled = vi.fn();
     whenIdleAfterPaint(cancelled)();
-    vi.advanceTimersByTime(5000);
+    await vi.advanceTimersByTimeAsync(5000);
     expect(work).not.toHaveBeenCalled();
 
     readyState.mockReturnValue('complete');
     window.dispatchEvent(new Event('load'));
-    vi.advanceTimersByTime(5000);
+    await vi.advanceTimersByTimeAsync(5000);
     expect(work).toHaveBeenCalledOnce();
     expect(cancelled).not.toHaveBeenCalled();
   });
@@ -56,19 +56,19 @@ describe('whenIdleAfterPaint', () => {
     picture('lazy');
     const work = vi.fn();
     whenIdleAfterPaint(work, 1000);
-    vi.advanceTimersByTime(900);
+    await vi.advanceTimersByTimeAsync(900);
     expect(work).not.toHaveBeenCalled();
     shown.dispatchEvent(new Event('load'));
-    vi.advanceTimersByTime(50);
+    await vi.advanceTimersByTimeAsync(50);
     expect(work).toHaveBeenCalledOnce();
-    vi.advanceTimersByTime(5000);
+    await vi.advanceTimersByTimeAsync(5000);
     expect(work).toHaveBeenCalledOnce();
 
     const stuck = vi.fn();
     whenIdleAfterPaint(stuck, 1000);
-    vi.advanceTimersByTime(990);
+    await vi.advanceTimersByTimeAsync(990);
     expect(stuck).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(100);
+    await vi.advanceTimersByTimeAsync(100);
     expect(stuck).toHaveBeenCalledOnce();
     document.body.replaceChildren();
   });

@@ -5,64 +5,76 @@ type IdleWindow = Window & {
   cancelIdleCallback?: (handle: number) => void;
 };
 
-/**
- * Runs `work` once the page has loaded, the next frame is drawn, the pictures on the page have
- * arrived and the page has a quiet moment (each wait at most `timeoutMs`): for fetching code that
- * later screens need, without slowing this one.
- */
-export function whenIdleAfterPaint(work: () => void, timeoutMs = 2000): () => void {
+const frameDrawn = () => new Promise<void>((resolve) => addPostFrameCallback(resolve));
+
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+function quietMoment(timeoutMs: number): Promise<void> {
   const win = window as IdleWindow;
+  return new Promise((resolve) => {
+    if (win.requestIdleCallback) win.requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** The pictures on the page (not those that wait to be scrolled to) arrived and decoded. */
+function picturesShown(timeoutMs: number): Promise<void> {
+  const pictures = [...document.querySelectorAll('img')].filter(
+    (image) => image.loading !== 'lazy',
+  );
+  const shown = pictures.map((image) =>
+    (image.complete
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          image.addEventListener('load', () => resolve(), { once: true });
+          image.addEventListener('error', () => resolve(), { once: true });
+        })
+    ).then(() => image.decode?.().catch(() => {})),
+  );
+  // A picture that never settles must not hold the work back for ever.
+  return Promise.race([
+    Promise.all(shown).then(() => {}),
+    new Promise<void>((resolve) => setTimeout(resolve, timeoutMs)),
+  ]);
+}
+
+/**
+ * Runs `work` once the page has loaded, its first screen is drawn with the pictures on it, and
+ * a frame has shown them (each wait at most `timeoutMs`): for what comes over the first screen.
+ */
+export function whenFirstScreenShown(work: () => void, timeoutMs = 2000): () => void {
   let cancelled = false;
-  let cancelStep = () => {};
-  const whenQuiet = (next: () => void) => {
-    if (win.requestIdleCallback) {
-      const handle = win.requestIdleCallback(next, { timeout: timeoutMs });
-      cancelStep = () => win.cancelIdleCallback?.(handle);
-    } else {
-      const timer = setTimeout(next, 0);
-      cancelStep = () => clearTimeout(timer);
-    }
-  };
-  const afterPictures = () => {
-    if (cancelled) return;
-    // The pictures of the first screen come before any code for later ones; pictures that
-    // wait to be scrolled to do not count.
-    const pending = [...document.querySelectorAll('img')].filter(
-      (image) => !image.complete && image.loading !== 'lazy',
-    );
-    let left = pending.length;
-    let timer: ReturnType<typeof setTimeout> | undefined = undefined;
-    const proceed = () => {
-      if (cancelled || left < 0) return;
-      left = -1;
-      clearTimeout(timer);
-      whenQuiet(work);
-    };
-    if (left === 0) return proceed();
-    const settled = () => {
-      if (--left === 0) proceed();
-    };
-    for (const image of pending) {
-      image.addEventListener('load', settled, { once: true });
-      image.addEventListener('error', settled, { once: true });
-    }
-    // A picture that never settles must not hold the work back for ever.
-    timer = setTimeout(proceed, timeoutMs);
-    cancelStep = () => clearTimeout(timer);
-  };
-  // A screen may add its pictures a render or two after its first frame: look once it is quiet.
-  const afterFrame = () => {
-    if (!cancelled) cancelStep = addPostFrameCallback(() => whenQuiet(afterPictures));
-  };
-  if (document.readyState === 'complete') {
-    afterFrame();
-  } else {
-    win.addEventListener('load', afterFrame, { once: true });
-    cancelStep = () => win.removeEventListener('load', afterFrame);
-  }
+  void pageLoaded()
+    .then(frameDrawn)
+    // A screen may add its pictures a render or two after its first frame: look once it is quiet.
+    .then(() => quietMoment(timeoutMs))
+    .then(() => picturesShown(timeoutMs))
+    .then(frameDrawn)
+    .then(() => {
+      if (!cancelled) work();
+    });
   return () => {
     cancelled = true;
-    cancelStep();
+  };
+}
+
+/**
+ * Runs `work` once the first screen is shown with its pictures and the page then has a quiet
+ * moment: for fetching code that later screens need, without slowing this one.
+ */
+export function whenIdleAfterPaint(work: () => void, timeoutMs = 2000): () => void {
+  let cancelled = false;
+  const cancelShown = whenFirstScreenShown(() => {
+    void quietMoment(timeoutMs).then(() => {
+      if (!cancelled) work();
+    });
+  }, timeoutMs);
+  return () => {
+    cancelled = true;
+    cancelShown();
   };
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { debugPrint } from '../../../platform/diagnostics/debug_print';
 import { usePlatform } from '../../../platform/platform_context';
 import { BlocProvider, useBloc } from '../../../platform/state/react';
-import { addPostFrameCallback } from '../../../platform/ui/frame_callbacks';
+import { whenFirstScreenShown } from '../../../platform/ui/first_screen';
 import { lazyView } from '../../../platform/ui/lazy_view';
 import type { NavigatorState } from '../../../platform/ui/navigator/navigator_state';
 import { showDialog } from '../../../platform/ui/navigator/navigator_view';
@@ -17,14 +17,14 @@ import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
 import type { LaunchNoticeModel } from './launch_notice_model';
 
 // The dialog and its HTML sanitiser come in their own chunk, fetched once the first screen is
-// drawn, so the notice never delays that screen.
+// shown with its pictures, so the notice never delays that screen.
 const agreementDialog = lazyView(() =>
   import('./agreement_dialog').then((module) => module.AgreementDialog),
 );
 const AgreementDialog = agreementDialog.View;
 
-function dialogCodeAfterFirstPaint(): Promise<void> {
-  return new Promise<void>((resolve) => addPostFrameCallback(resolve)).then(() =>
+function dialogCodeAfterFirstScreen(): Promise<void> {
+  return new Promise<void>((resolve) => whenFirstScreenShown(resolve)).then(() =>
     agreementDialog.preload(),
   );
 }
@@ -120,7 +120,7 @@ function AgreementListener(props: { navigator: NavigatorState; children: ReactNo
 
 /** Shows a dialog once its code is here; a failed download is one diagnostic line. */
 function whenDialogReady(show: () => Promise<void>): Promise<void> {
-  return dialogCodeAfterFirstPaint().then(show, (error: unknown) =>
+  return dialogCodeAfterFirstScreen().then(show, (error: unknown) =>
     debugPrint(`Notice not shown: ${error instanceof Error ? error.message : String(error)}`),
   );
 }
