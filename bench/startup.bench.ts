@@ -1,0 +1,136 @@
+/**
+ * Benchmark: a first start of the app to its start dashboard's picture painted, under 4× CPU
+ * throttling, against a floor in the same run: a static page that shows only the same picture,
+ * full screen. (Chromium's largest contentful paint ignores a picture that fills the screen, so
+ * the paint is the first frame that draws the arrived picture.) Also: the layout shift of the start (the banner's
+ * 320 × 50 box is kept from the start, so its arrival moves nothing), and the JavaScript and CSS
+ * asked for before that paint, gzipped.
+ */
+import type { Browser } from '@playwright/test';
+import { dashboardAssets, derivatives } from '../src/builder/config/photo_catalog';
+import {
+  CPU_THROTTLING,
+  freshPage,
+  gzipSizeOf,
+  launchBrowser,
+  median,
+  report,
+  RUNS,
+  serveBuild,
+} from './bench_kit';
+
+const picture = `/${derivatives.display(dashboardAssets.startBackground)}`;
+/** The most JavaScript and CSS, gzipped, that may come before the first screen. */
+const BUDGET_KB = 170;
+
+interface Sample {
+  lcpMs: number;
+  layoutShift: number;
+  /** Paths of the scripts and style sheets asked for before the paint. */
+  code: string[];
+}
+
+/** In the page: whether the picture at `path` has been drawn. */
+function painted(path: string) {
+  return path in (window.__imagePaints ?? {});
+}
+
+/** In the page: with `settle`, waits for the banner's ad; answers the figures of the start. */
+async function figures({ url, settle }: { url: string; settle: boolean }) {
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  if (settle) {
+    // The banner's arrival is the shift that would matter: wait for it, then two frames.
+    const deadline = performance.now() + 10_000;
+    while (
+      !document.querySelector('[data-testid="banner-ad-box"] *') &&
+      performance.now() < deadline
+    ) {
+      await frame();
+    }
+    await frame();
+    await frame();
+  }
+  const paintedAt = window.__imagePaints![url];
+  const code = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime < paintedAt)
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((path) => /\.(js|css)$/.test(path));
+  return {
+    lcpMs: paintedAt,
+    layoutShift: window.__layoutShifts!.reduce((sum, shift) => sum + shift.value, 0),
+    code,
+  };
+}
+
+async function measure(browser: Browser, url: string, settle: boolean): Promise<Sample> {
+  const { page, throttle, close } = await freshPage(browser);
+  try {
+    await throttle(CPU_THROTTLING);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(painted, picture, { timeout: 60_000 });
+    return await page.evaluate(figures, { url: picture, settle });
+  } finally {
+    await close();
+  }
+}
+
+/** Only the start picture, full screen, as the start dashboard shows it. */
+const floorPage = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html, body { height: 100%; margin: 0; } img { position: fixed; inset: 0; width: 100%; height: 100%; object-fit: cover; }</style>
+</head><body><img src="${picture}" alt=""></body></html>`;
+
+async function main() {
+  const server = await serveBuild({ '/__start_floor.html': floorPage });
+  const browser = await launchBrowser();
+  try {
+    const app: Sample[] = [];
+    const floor: Sample[] = [];
+    // Interleaved, so that a slow spell of the machine hits both alike.
+    for (let run = 0; run < RUNS; run++) {
+      floor.push(await measure(browser, `${server.origin}/__start_floor.html`, false));
+      app.push(await measure(browser, `${server.origin}/`, true));
+    }
+    const codeKb = app.map(
+      (sample) => [...new Set(sample.code)].reduce((sum, path) => sum + gzipSizeOf(path), 0) / 1000,
+    );
+    const files = [...new Set(app.flatMap((sample) => sample.code))].sort();
+    console.log(
+      `start-up (CPU ${CPU_THROTTLING}× slower); code before the first screen: ${files.join(', ')}`,
+    );
+    report([
+      {
+        bench: 'start-up',
+        metric: 'start picture painted',
+        unit: 'ms',
+        app: median(app.map((s) => s.lcpMs)),
+        floor: median(floor.map((s) => s.lcpMs)),
+        goal: { maxRatio: 1.5 },
+        runs: app.map((s) => s.lcpMs),
+        floorRuns: floor.map((s) => s.lcpMs),
+      },
+      {
+        bench: 'start-up',
+        metric: 'layout shift until the banner is in (CLS)',
+        unit: '',
+        app: Math.max(...app.map((s) => s.layoutShift)),
+        goal: { max: 0 },
+        runs: app.map((s) => s.layoutShift),
+      },
+      {
+        bench: 'start-up',
+        metric: 'JS and CSS before the first screen (gzip)',
+        unit: 'kB',
+        app: Math.max(...codeKb),
+        goal: { max: BUDGET_KB },
+        runs: codeKb,
+      },
+    ]);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
