@@ -109,13 +109,24 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
-/** A page in a context of its own (a first start: empty storage and cache), with the probes. */
-export async function freshPage(browser: Browser): Promise<BenchPage> {
+/**
+ * A page in a context of its own (a first start: empty storage and cache), with the probes.
+ * With `noticeSeen` the launch notice counts as seen already, as on every start after the first.
+ */
+export async function freshPage(
+  browser: Browser,
+  options: { noticeSeen?: boolean } = {},
+): Promise<BenchPage> {
   const context = await browser.newContext({ ...device, serviceWorkers: 'block' });
   const page = await context.newPage();
   // tsx names functions with an `__name` helper that the page does not have.
   await page.addInitScript('globalThis.__name = (target) => target;');
   await page.addInitScript(observePerformance);
+  if (options.noticeSeen) {
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'),
+    );
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -130,16 +141,6 @@ export async function freshPage(browser: Browser): Promise<BenchPage> {
 
 /** The page on top of the app's navigator (pages below stay mounted, hidden). */
 export const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
-
-/** Closes the launch notice if this start shows it. */
-export async function passLaunchNotice(page: Page): Promise<void> {
-  const notice = page.getByRole('dialog', { name: 'Launch notice' });
-  const start = page.getByRole('button', { name: 'Dashboard button' });
-  // The notice hides the start screen from the accessibility tree while it shows.
-  await notice.or(start).first().waitFor();
-  if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
-  await start.waitFor();
-}
 
 /** Runs `step`, then closes an interstitial that may come before `destination`. */
 export async function goTo(page: Page, step: () => Promise<void>, destination: Locator) {

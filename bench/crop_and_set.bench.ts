@@ -9,6 +9,7 @@
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { viziduGallery } from '../src/builder/config/photo_catalog';
+import { median, report } from './bench_kit';
 import { serveStatic } from './static_server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -65,6 +66,10 @@ async function freshPage(browser: Browser) {
   // tsx names functions with an `__name` helper that the page does not have.
   await page.addInitScript('globalThis.__name = (target) => target;');
   await page.addInitScript(observeLongTasks);
+  // A start after the first: the launch notice, which comes after the first screen, is seen.
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'),
+  );
   const cdp = await context.newCDPSession(page);
   const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, throttle };
@@ -163,12 +168,6 @@ async function floor(browser: Browser, origin: string): Promise<Sample> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function main() {
   const dist = process.env.BENCH_DIST ?? 'dist';
   if (!existsSync(`${dist}/index.html`))
@@ -186,20 +185,38 @@ async function main() {
       base.push(await floor(browser, server.origin));
       app.push(await cropAndSet(browser, server.origin));
     }
-    const appMs = median(app.map((s) => s.ms));
-    const floorMs = median(base.map((s) => s.ms));
-    const row = (name: string, samples: Sample[], ms: number) =>
-      `${name.padEnd(6)} median ${ms.toFixed(0).padStart(5)} ms  ` +
-      `runs [${samples.map((s) => s.ms.toFixed(0)).join(', ')}]  ` +
-      `long tasks per run [${samples.map((s) => s.longTasks).join(', ')}]  ` +
-      `median long-task time ${median(samples.map((s) => s.longTasksMs)).toFixed(0)} ms  ` +
-      `longest task ${Math.max(...samples.map((s) => s.longestTaskMs)).toFixed(0)} ms`;
     console.log(
       `crop and set: crop button to the location dialog, ${picture.assetPath} (CPU ${CPU_THROTTLING}× slower)`,
     );
-    console.log(row('app', app, appMs));
-    console.log(row('floor', base, floorMs));
-    console.log(`ratio app / floor: ${(appMs / floorMs).toFixed(2)}`);
+    report([
+      {
+        bench: 'crop and set',
+        metric: 'crop button to the location dialog',
+        unit: 'ms',
+        app: median(app.map((s) => s.ms)),
+        floor: median(base.map((s) => s.ms)),
+        runs: app.map((s) => s.ms),
+        floorRuns: base.map((s) => s.ms),
+      },
+      {
+        bench: 'crop and set',
+        metric: 'long tasks over 50 ms',
+        unit: '',
+        app: median(app.map((s) => s.longTasks)),
+        floor: median(base.map((s) => s.longTasks)),
+        runs: app.map((s) => s.longTasks),
+        floorRuns: base.map((s) => s.longTasks),
+      },
+      {
+        bench: 'crop and set',
+        metric: 'long-task time',
+        unit: 'ms',
+        app: median(app.map((s) => s.longTasksMs)),
+        floor: median(base.map((s) => s.longTasksMs)),
+        runs: app.map((s) => s.longTasksMs),
+        floorRuns: base.map((s) => s.longTasksMs),
+      },
+    ]);
   } finally {
     await browser.close();
     await server.close();

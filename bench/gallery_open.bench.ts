@@ -8,6 +8,7 @@
 import { chromium, devices, type Browser, type Locator, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
+import { median, report } from './bench_kit';
 import { serveStatic } from './static_server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -18,6 +19,8 @@ interface Sample {
   ms: number;
   longestTaskMs: number;
   thumbnails: number;
+  /** Decoded size of every picture in the page: natural width × height × 4 bytes. */
+  imageBytes: number;
 }
 
 declare global {
@@ -67,7 +70,10 @@ async function untilFullScreen(gridSelector: string) {
     const longest = (window.__longTasks ?? [])
       .filter((task) => task.startTime + task.duration >= start && task.startTime <= end)
       .reduce((max, task) => Math.max(max, task.duration), 0);
-    return { ms: end - start, longestTaskMs: longest, thumbnails: visible.length };
+    const imageBytes = [...document.images]
+      .filter((img) => img.complete && img.naturalWidth > 0)
+      .reduce((sum, img) => sum + img.naturalWidth * img.naturalHeight * 4, 0);
+    return { ms: end - start, longestTaskMs: longest, thumbnails: visible.length, imageBytes };
   }
 }
 
@@ -179,12 +185,6 @@ async function openFloor(browser: Browser, origin: string): Promise<Sample> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function main() {
   const dist = process.env.BENCH_DIST ?? 'dist';
   if (!existsSync(`${dist}/index.html`))
@@ -202,20 +202,40 @@ async function main() {
       floor.push(await openFloor(browser, server.origin));
       app.push(await openGallery(browser, server.origin));
     }
-    const appMs = median(app.map((s) => s.ms));
-    const floorMs = median(floor.map((s) => s.ms));
-    const row = (name: string, samples: Sample[], ms: number) =>
-      `${name.padEnd(6)} median ${ms.toFixed(0).padStart(5)} ms  ` +
-      `runs [${samples.map((s) => s.ms.toFixed(0)).join(', ')}]  ` +
-      `longest task median ${median(samples.map((s) => s.longestTaskMs)).toFixed(0)} ms ` +
-      `(max ${Math.max(...samples.map((s) => s.longestTaskMs)).toFixed(0)})  ` +
-      `thumbnails on screen ${samples[0].thumbnails}`;
     console.log(
-      `gallery open to a full first screen of thumbnails (CPU ${CPU_THROTTLING}× slower)`,
+      `gallery open to a full first screen of thumbnails (CPU ${CPU_THROTTLING}× slower); ` +
+        `thumbnails on screen: ${app[0].thumbnails}`,
     );
-    console.log(row('app', app, appMs));
-    console.log(row('floor', floor, floorMs));
-    console.log(`ratio app / floor: ${(appMs / floorMs).toFixed(2)}`);
+    report([
+      {
+        bench: 'gallery open',
+        metric: 'full first screen of thumbnails',
+        unit: 'ms',
+        app: median(app.map((s) => s.ms)),
+        floor: median(floor.map((s) => s.ms)),
+        goal: { maxRatio: 1.5 },
+        runs: app.map((s) => s.ms),
+        floorRuns: floor.map((s) => s.ms),
+      },
+      {
+        bench: 'gallery open',
+        metric: 'longest task',
+        unit: 'ms',
+        app: median(app.map((s) => s.longestTaskMs)),
+        floor: median(floor.map((s) => s.longestTaskMs)),
+        runs: app.map((s) => s.longestTaskMs),
+        floorRuns: floor.map((s) => s.longestTaskMs),
+      },
+      {
+        bench: 'gallery open',
+        metric: 'decoded-image memory of the page',
+        unit: 'MB',
+        app: median(app.map((s) => s.imageBytes / 1e6)),
+        floor: median(floor.map((s) => s.imageBytes / 1e6)),
+        runs: app.map((s) => s.imageBytes / 1e6),
+        floorRuns: floor.map((s) => s.imageBytes / 1e6),
+      },
+    ]);
   } finally {
     await browser.close();
     await server.close();

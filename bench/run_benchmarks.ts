@@ -1,40 +1,166 @@
 /**
  * Builds the app into a folder of its own (other builds may replace dist/ meanwhile), then runs
  * every benchmark in bench/ one after another, since they would disturb each other's timing.
- * Arguments pick benchmarks by part of their file name.
+ * Prints one table of every figure and writes it to bench/results/<time>.json, next to the
+ * figures of the previous run. Arguments pick benchmarks by part of their file name;
+ * `--compare=<file>` compares with that results file instead of the latest one.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { CPU_THROTTLING, format, RUNS, type BenchFigure } from './bench_kit';
+
+const RESULTS = join('bench', 'results');
+
+interface Results {
+  startedAt: string;
+  commit: string;
+  machine: string;
+  cpuThrottling: number;
+  runs: number;
+  figures: Array<BenchFigure & { ratio?: number; met?: boolean }>;
+}
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return result.status === 0;
 }
 
-const only = process.argv.slice(2);
+function git(...args: string[]): string {
+  try {
+    return execFileSync('git', args, { encoding: 'utf8' }).trim();
+  } catch {
+    return '';
+  }
+}
+
+function goalText(figure: BenchFigure): string {
+  if (!figure.goal) return '';
+  if ('maxRatio' in figure.goal) return `≤ ${figure.goal.maxRatio}× floor`;
+  if (figure.goal.max === 0) return 'none';
+  return `≤ ${figure.goal.max}${figure.unit ? ` ${figure.unit}` : ''}`;
+}
+
+function met(figure: BenchFigure): boolean | undefined {
+  if (!figure.goal) return undefined;
+  if ('max' in figure.goal) return figure.app <= figure.goal.max;
+  return figure.floor ? figure.app / figure.floor <= figure.goal.maxRatio : undefined;
+}
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows
+    .map((row, index) => {
+      const line = row.map((cell, column) => cell.padEnd(widths[column])).join('  ');
+      return index === 0 ? `${line}\n${widths.map((w) => '-'.repeat(w)).join('  ')}` : line;
+    })
+    .join('\n');
+}
+
+function previousResults(compareArg: string | undefined): Results | undefined {
+  const file =
+    compareArg ??
+    (existsSync(RESULTS)
+      ? readdirSync(RESULTS)
+          .filter((name) => name.endsWith('.json'))
+          .sort()
+          .map((name) => join(RESULTS, name))
+          .at(-1)
+      : undefined);
+  if (!file || !existsSync(file)) return undefined;
+  return JSON.parse(readFileSync(file, 'utf8')) as Results;
+}
+
+const compareArg = process.argv
+  .slice(2)
+  .find((arg) => arg.startsWith('--compare='))
+  ?.slice('--compare='.length);
+const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const files = readdirSync('bench')
   .filter((name) => name.endsWith('.bench.ts'))
   .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
   .sort();
 
-const dist = mkdtempSync(join(tmpdir(), 'bench-dist-'));
-let failed = false;
+const previous = previousResults(compareArg);
+const startedAt = new Date().toISOString();
+const scratch = mkdtempSync(join(tmpdir(), 'bench-'));
+const dist = join(scratch, 'dist');
+const reportFile = join(scratch, 'figures.jsonl');
+writeFileSync(reportFile, '');
+const failed: string[] = [];
 try {
   if (
     !run('npm', ['run', 'assets']) ||
-    !run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'])
+    // The build goes to a folder of its own, so another build of dist/ may run alongside.
+    !run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--bypass-lock'])
   ) {
     throw new Error('The build for the benchmarks failed');
   }
   for (const file of files) {
     console.log(`\n# ${file}`);
-    if (!run(process.execPath, ['--import', 'tsx', join('bench', file)], { BENCH_DIST: dist })) {
-      failed = true;
-    }
+    const ok = run(process.execPath, ['--import', 'tsx', join('bench', file)], {
+      BENCH_DIST: dist,
+      BENCH_REPORT: reportFile,
+    });
+    if (!ok) failed.push(file);
   }
+  const figures = readFileSync(reportFile, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line) as BenchFigure)
+    .map((figure) => ({
+      ...figure,
+      ...(figure.floor ? { ratio: figure.app / figure.floor } : {}),
+      met: met(figure),
+    }));
+  const before = new Map(
+    (previous?.figures ?? []).map((figure) => [`${figure.bench}/${figure.metric}`, figure]),
+  );
+  const rows = [['benchmark', 'figure', 'app', 'floor', 'app/floor', 'goal', '', 'before']];
+  for (const figure of figures) {
+    const old = before.get(`${figure.bench}/${figure.metric}`);
+    rows.push([
+      figure.bench,
+      figure.metric,
+      `${format(figure.app)}${figure.unit ? ` ${figure.unit}` : ''}`,
+      figure.floor !== undefined ? format(figure.floor) : '',
+      figure.ratio !== undefined ? `${figure.ratio.toFixed(2)}×` : '',
+      goalText(figure),
+      figure.met === undefined ? '' : figure.met ? 'met' : 'NOT MET',
+      old ? format(old.app) : '',
+    ]);
+  }
+  console.log(
+    `\nCPU ${CPU_THROTTLING}× slower, medians of ${RUNS} runs` +
+      (previous ? `; "before": the run of ${previous.startedAt}` : ''),
+  );
+  console.log(table(rows));
+  const dirty = git('status', '--porcelain', '--', 'src', 'index.html', 'vite.config.ts')
+    ? '+changes'
+    : '';
+  const results: Results = {
+    startedAt,
+    commit: `${git('rev-parse', '--short', 'HEAD')}${dirty}`,
+    machine: `${cpus()[0]?.model ?? 'unknown CPU'} × ${cpus().length}, Node ${process.version}`,
+    cpuThrottling: CPU_THROTTLING,
+    runs: RUNS,
+    figures,
+  };
+  mkdirSync(RESULTS, { recursive: true });
+  const out = join(RESULTS, `${startedAt.replace(/[:.]/g, '-')}.json`);
+  writeFileSync(out, JSON.stringify(results, null, 2) + '\n');
+  console.log(`\nFigures written to ${out}`);
+  if (failed.length > 0) console.log(`Benchmarks that failed: ${failed.join(', ')}`);
 } finally {
-  rmSync(dist, { recursive: true, force: true });
+  rmSync(scratch, { recursive: true, force: true });
 }
-process.exit(failed ? 1 : 0);
+process.exit(failed.length > 0 ? 1 : 0);
