@@ -8,6 +8,7 @@ import { ScrollController } from '../../gallery_utilities/widgets/scroll_control
 import { debugPrint } from '../../platform/diagnostics/debug_print';
 import { usePlatform } from '../../platform/platform_context';
 import { BlocProvider, useBlocListener, useBlocState } from '../../platform/state/react';
+import { whenIdleAfterPaint } from '../../platform/ui/first_screen';
 import { useScreenSize } from '../../platform/ui/screen';
 import { useSnackBar } from '../../platform/ui/snack_bar';
 import type { PhotosListContentSource } from '../models/photos_list_content_source';
@@ -22,7 +23,7 @@ import {
   type GalleryState,
 } from '../models/gallery_state';
 import { GridTileStyle, type GalleryModel } from '../models/gallery_model';
-import { GridPhotoItem } from './grid_photo_item';
+import { GridPhotoItem, preloadPhotoPager } from './grid_photo_item';
 
 export const CONNECTION_RESTORED_DURATION_MS = 20_000;
 
@@ -36,6 +37,8 @@ function keyOf(source: PhotosListContentSource): number {
 
 /** The gallery screen; two galleries never share a grid state (keyed by their content source). */
 export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
+  // The pager's code is fetched once the grid is shown, so a tap on a tile opens it at once.
+  useEffect(() => whenIdleAfterPaint(() => void preloadPhotoPager().catch(() => {})), []);
   return <GalleryActivityWidgetState key={keyOf(model.contentSource)} model={model} />;
 }
 

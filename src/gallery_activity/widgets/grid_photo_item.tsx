@@ -3,9 +3,20 @@ import { NavigationController } from '../../builder_base/services/navigation_con
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import { useNavigator } from '../../platform/ui/navigator/navigator_view';
+import { lazyView } from '../../platform/ui/lazy_view';
 import { AppRoute } from '../../platform/ui/navigator/route';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
-import { PhotoPageView } from './photo_page_view';
+
+// The pager (and its swiping and zooming library) comes in its own chunk, fetched once the
+// grid is shown.
+const photoPager = lazyView(() =>
+  import('./photo_page_view').then((module) => module.PhotoPageView),
+);
+
+/** Fetches the code of the pager. */
+export function preloadPhotoPager(): Promise<void> {
+  return photoPager.preload();
+}
 
 /** One tile of the gallery grid; a tap opens the pager on its photo. */
 export function GridPhotoItem(props: {
@@ -25,7 +36,7 @@ export function GridPhotoItem(props: {
     if (opening.current) return;
     opening.current = true;
     const route = AppRoute.page(() => (
-      <PhotoPageView
+      <photoPager.View
         photos={photos}
         initialIndex={index}
         model={model}

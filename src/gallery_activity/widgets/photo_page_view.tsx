@@ -15,6 +15,8 @@ import { AppToolbar } from '../../builder_base/widgets/app_bar/app_bar_with_sear
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { usePlatform } from '../../platform/platform_context';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/state/react';
+import { whenIdleAfterPaint } from '../../platform/ui/first_screen';
+import { lazyView } from '../../platform/ui/lazy_view';
 import { safeArea } from '../../platform/ui/screen';
 import { AppThemeProvider, cssColor, type AppTheme } from '../../platform/ui/theme';
 import { CropCubit } from '../models/crop_cubit';
@@ -22,7 +24,6 @@ import { CropLoading, ImageCropping } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';
 import { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
 import { CropController } from './photo_page_view_widgets/crop_view_controller';
-import { CropModeView } from './photo_page_view_widgets/crop_view_mode';
 import { PageController } from './photo_page_view_widgets/page_controller';
 import { usePagerFlowListeners } from './photo_page_view_widgets/pager_flow_listeners';
 import { PhotoSlide } from './photo_page_view_widgets/photo_slide';
@@ -42,6 +43,16 @@ const BUTTON_SPACING = 8;
 /** Pages on each side of the one on screen that keep their picture decoded. */
 const DECODED_NEIGHBOURS = 1;
 
+// The crop editor comes in its own chunk, fetched once the pager is shown.
+const cropMode = lazyView(() =>
+  import('./photo_page_view_widgets/crop_view_mode').then((module) => module.CropModeView),
+);
+
+/** Fetches the code of the crop editor. */
+export function preloadCropMode(): Promise<void> {
+  return cropMode.preload();
+}
+
 export interface PhotoPageViewProps {
   photos: readonly Photo[];
   initialIndex: number;
@@ -59,6 +70,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   const appModel = useAppModel();
   const theme = props.model.theme ?? appModel.globalTheme;
   const platform = usePlatform();
+  useEffect(() => whenIdleAfterPaint(() => void preloadCropMode().catch(() => {})), []);
   return (
     <AppThemeProvider theme={theme}>
       <BlocProvider type={CropCubit} create={() => new CropCubit(platform)}>
@@ -247,7 +259,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
       </div>
       {cropping && photo && (
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: pageSize.height }}>
-          <CropModeView
+          <cropMode.View
             photo={photo}
             imageBytes={cropping.imageBytes}
             controller={cropController}
