@@ -23,9 +23,12 @@ const agreementDialog = lazyView(() =>
 );
 const AgreementDialog = agreementDialog.View;
 
+/** The notice comes soon after the first screen, however slowly its pictures arrive. */
+const NOTICE_WAIT_LIMIT_MS = 1000;
+
 function dialogCodeAfterFirstScreen(): Promise<void> {
-  return new Promise<void>((resolve) => whenFirstScreenShown(resolve)).then(() =>
-    agreementDialog.preload(),
+  return new Promise<void>((resolve) => whenFirstScreenShown(resolve, NOTICE_WAIT_LIMIT_MS)).then(
+    () => agreementDialog.preload(),
   );
 }
 
