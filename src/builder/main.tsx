@@ -6,10 +6,14 @@ import { exposeBrowserDevice } from '../platform/debug/browser_device';
 import { buildSettings } from './config/build_settings';
 import { ConfigurationError } from './config/validate_config';
 import { startApp } from './startup';
+import { whenFirstScreenShown } from '../platform/ui/first_screen';
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);
 exposeBrowserDevice();
+
+// The page's own splash picture stays until the first screen has drawn the same picture over it.
+whenFirstScreenShown(() => document.getElementById('start-splash')?.remove());
 
 startApp({
   platform: createBrowserPlatform(),
