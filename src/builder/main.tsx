@@ -1,36 +1,22 @@
-import { createRoot } from 'react-dom/client';
-import '../platform/ui/fonts';
-import { adsInitialisation } from '../builder_base/services/ads/ads_initialisation';
-import { createBrowserPlatform } from '../platform/browser/browser_platform';
-import { exposeBrowserDevice } from '../platform/debug/browser_device';
-import { buildSettings } from './config/build_settings';
-import { ConfigurationError } from './config/validate_config';
-import { startApp } from './startup';
-import { whenFirstScreenShown } from '../platform/ui/first_screen';
+// Entry of the page: the app's code is parsed only once the page's own splash picture (the
+// start screen's picture) is on screen, so the picture is not held back by that work.
+const splash = document.getElementById('start-splash') as HTMLImageElement | null;
 
-const container = document.getElementById('root')!;
-const root = createRoot(container);
-exposeBrowserDevice();
+function splashPainted(): Promise<void> {
+  if (!splash) return Promise.resolve();
+  const loaded = splash.complete
+    ? Promise.resolve()
+    : new Promise<void>((resolve) => {
+        splash.addEventListener('load', () => resolve(), { once: true });
+        splash.addEventListener('error', () => resolve(), { once: true });
+      });
+  const painted = loaded
+    .then(() => splash.decode().catch(() => {}))
+    .then(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    );
+  // A slow or missing picture never holds the app back for long.
+  return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, 1000))]);
+}
 
-// The page's own splash picture stays until the first screen has drawn the same picture over it.
-whenFirstScreenShown(() => document.getElementById('start-splash')?.remove());
-
-startApp({
-  platform: createBrowserPlatform(),
-  adsInitialisation,
-  attachRoot: (view) => root.render(view),
-  keepDiagnostics: import.meta.env.DEV || buildSettings.keepDiagnostics,
-}).catch((error: unknown) => {
-  // Nothing can run: say why, naming every bad configuration item.
-  const problems =
-    error instanceof ConfigurationError
-      ? error.problems
-      : [error instanceof Error ? error.message : String(error)];
-  console.error(error);
-  root.unmount();
-  const message = document.createElement('pre');
-  message.setAttribute('role', 'alert');
-  message.style.cssText = 'margin:16px;white-space:pre-wrap;font:14px monospace;color:#b00020';
-  message.textContent = `The app cannot start:\n- ${problems.join('\n- ')}`;
-  container.replaceChildren(message);
-});
+void splashPainted().then(() => import('./app_main'));

@@ -1,0 +1,36 @@
+import { createRoot } from 'react-dom/client';
+import '../platform/ui/fonts';
+import { adsInitialisation } from '../builder_base/services/ads/ads_initialisation';
+import { createBrowserPlatform } from '../platform/browser/browser_platform';
+import { exposeBrowserDevice } from '../platform/debug/browser_device';
+import { buildSettings } from './config/build_settings';
+import { ConfigurationError } from './config/validate_config';
+import { startApp } from './startup';
+import { whenFirstScreenShown } from '../platform/ui/first_screen';
+
+const container = document.getElementById('root')!;
+const root = createRoot(container);
+exposeBrowserDevice();
+
+// The page's own splash picture stays until the first screen has drawn the same picture over it.
+whenFirstScreenShown(() => document.getElementById('start-splash')?.remove());
+
+startApp({
+  platform: createBrowserPlatform(),
+  adsInitialisation,
+  attachRoot: (view) => root.render(view),
+  keepDiagnostics: import.meta.env.DEV || buildSettings.keepDiagnostics,
+}).catch((error: unknown) => {
+  // Nothing can run: say why, naming every bad configuration item.
+  const problems =
+    error instanceof ConfigurationError
+      ? error.problems
+      : [error instanceof Error ? error.message : String(error)];
+  console.error(error);
+  root.unmount();
+  const message = document.createElement('pre');
+  message.setAttribute('role', 'alert');
+  message.style.cssText = 'margin:16px;white-space:pre-wrap;font:14px monospace;color:#b00020';
+  message.textContent = `The app cannot start:\n- ${problems.join('\n- ')}`;
+  container.replaceChildren(message);
+});
