@@ -24,7 +24,10 @@ const picture = `/${derivatives.display(dashboardAssets.startBackground)}`;
 const BUDGET_KB = 170;
 
 interface Sample {
+  /** The start picture first on screen, from the page's splash or the app. */
   lcpMs: number;
+  /** The app's own start dashboard drawn with that picture. */
+  screenMs: number;
   layoutShift: number;
   /** Paths of the scripts and style sheets asked for before the paint. */
   code: string[];
@@ -50,14 +53,17 @@ async function figures({ url, settle }: { url: string; settle: boolean }) {
     await frame();
     await frame();
   }
-  const paintedAt = window.__imagePaints![url];
+  // The app's own drawing of the picture: the start dashboard is on screen.
+  const screenAt = window.__imagePaints![url];
+  const splashAt = window.__imagePaints![`splash:${url}`] ?? screenAt;
   const code = performance
     .getEntriesByType('resource')
-    .filter((entry) => entry.startTime < paintedAt)
+    .filter((entry) => entry.startTime < screenAt)
     .map((entry) => new URL(entry.name).pathname)
     .filter((path) => /\.(js|css)$/.test(path));
   return {
-    lcpMs: paintedAt,
+    lcpMs: Math.min(splashAt, screenAt),
+    screenMs: screenAt,
     layoutShift: window.__layoutShifts!.reduce((sum, shift) => sum + shift.value, 0),
     code,
   };
@@ -97,7 +103,7 @@ async function main() {
     );
     const files = [...new Set(app.flatMap((sample) => sample.code))].sort();
     console.log(
-      `start-up (CPU ${CPU_THROTTLING}× slower); code before the first screen: ${files.join(', ')}`,
+      `start-up (CPU ${CPU_THROTTLING}× slower); code before the start dashboard is drawn: ${files.join(', ')}`,
     );
     report([
       {
@@ -112,6 +118,15 @@ async function main() {
       },
       {
         bench: 'start-up',
+        metric: 'start dashboard drawn by the app',
+        unit: 'ms',
+        app: median(app.map((s) => s.screenMs)),
+        floor: median(floor.map((s) => s.lcpMs)),
+        runs: app.map((s) => s.screenMs),
+        floorRuns: floor.map((s) => s.lcpMs),
+      },
+      {
+        bench: 'start-up',
         metric: 'layout shift until the banner is in (CLS)',
         unit: '',
         app: Math.max(...app.map((s) => s.layoutShift)),
@@ -120,7 +135,7 @@ async function main() {
       },
       {
         bench: 'start-up',
-        metric: 'JS and CSS before the first screen (gzip)',
+        metric: 'JS and CSS before the start dashboard is drawn (gzip)',
         unit: 'kB',
         app: Math.max(...codeKb),
         goal: { max: BUDGET_KB },
