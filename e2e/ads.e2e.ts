@@ -175,6 +175,8 @@ test.describe('ads with the test network', () => {
   });
 
   test('a network without fill lets every navigation through at once', async ({ page }) => {
+    // The start screen's banner came before the fill ran out, and stays.
+    await expect(topPage(page).getByTestId('test-ad-banner')).toBeVisible();
     await page.evaluate(() => {
       (window.__browserDevice!.testAds as { noFill: boolean }).noFill = true;
     });
