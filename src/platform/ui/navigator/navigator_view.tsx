@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import {
   createContext,
+  memo,
   useContext,
   useEffect,
   useRef,
@@ -111,11 +112,23 @@ function PageLayer({ route, covered }: { route: AppRoute; covered: boolean }) {
           visibility: covered ? 'hidden' : 'visible',
         }}
       >
-        <SnackBarHost>{route.build()}</SnackBarHost>
+        <RouteContent route={route} />
       </div>
     </RouteContext.Provider>
   );
 }
+
+/**
+ * A page's content is built once per route: a push or pop elsewhere on the stack must not
+ * re-render every page below (views that follow the stack subscribe to it themselves).
+ */
+const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }) {
+  return <SnackBarHost>{route.build()}</SnackBarHost>;
+});
+
+const DialogContent = memo(function DialogContent({ route }: { route: AppRoute }) {
+  return <>{route.build()}</>;
+});
 
 function DialogLayer({ route, navigator }: { route: AppRoute; navigator: NavigatorState }) {
   return (
@@ -132,7 +145,7 @@ function DialogLayer({ route, navigator }: { route: AppRoute; navigator: Navigat
           }
         }}
       >
-        {route.build()}
+        <DialogContent route={route} />
       </Dialog>
     </RouteContext.Provider>
   );
