@@ -1,21 +1,14 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityBackground } from '../builder_base/activities/activity_background';
-import { useAppModel } from '../builder_base/models/app_model';
 import { BottomBannerSlot } from '../builder_base/services/ads/bottom_banner_slot';
-import { RateApp } from '../builder_base/services/rate_app';
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
-import {
-  ScaffoldDrawerProvider,
-  type ScaffoldDrawer,
-} from '../builder_base/widgets/app_bar/scaffold_drawer';
+import { ScaffoldDrawerProvider } from '../builder_base/widgets/app_bar/scaffold_drawer';
 import { SearchBarBloc } from '../builder_base/widgets/app_bar/search_bar_bloc';
 import { BlocProvider } from '../platform/state/react';
-import { usePostFrameCallbackEachBuild } from '../platform/ui/frame_callbacks';
-import { useNavigator } from '../platform/ui/navigator/navigator_view';
 import { lazyView } from '../platform/ui/lazy_view';
 import { AppThemeProvider } from '../platform/ui/theme';
 import type { DashboardModel } from './dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
+import { useActivityFrame } from '../builder_base/activities/use_activity_frame';
 
 // The drawer comes in its own chunk, fetched when a dashboard with a drawer is first drawn.
 const dashboardDrawer = lazyView(() =>
@@ -33,26 +26,7 @@ export function preloadDashboardDrawer(): Promise<void> {
  * and search state made on first use and closed with the screen.
  */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
-  const appModel = useAppModel();
-  const navigator = useNavigator();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  usePostFrameCallbackEachBuild(() =>
-    RateApp.instance.showIfDue({ navigator, isMounted: () => mounted.current }),
-  );
-
-  const theme = model.theme ?? appModel.globalTheme;
-  const hasDrawer = model.navigationStyle === 'drawer';
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const drawer = useMemo<ScaffoldDrawer | null>(
-    () => (hasDrawer ? { open: () => setDrawerOpen(true) } : null),
-    [hasDrawer],
-  );
+  const { appModel, theme, drawer, drawerOpen, closeDrawer } = useActivityFrame(model);
 
   return (
     <main aria-label={model.pageLabel} style={{ position: 'absolute', inset: 0 }}>
@@ -83,11 +57,11 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
               </div>
             </div>
           </ScaffoldDrawerProvider>
-          {hasDrawer && (
+          {drawer && (
             <dashboardDrawer.View
               drawer={appModel.appDrawer}
               open={drawerOpen}
-              onClose={() => setDrawerOpen(false)}
+              onClose={closeDrawer}
             />
           )}
         </ActivityBackground>

@@ -1,8 +1,6 @@
 import Drawer from '@mui/material/Drawer';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BlocProvider, useBloc } from '../../platform/state/react';
-import { usePostFrameCallbackEachBuild } from '../../platform/ui/frame_callbacks';
-import { useNavigator } from '../../platform/ui/navigator/navigator_view';
 import { safeArea } from '../../platform/ui/screen';
 import { AppThemeProvider, type AppTheme } from '../../platform/ui/theme';
 import { appBarElevation } from '../helpers/app_bar_helpers';
@@ -14,17 +12,17 @@ import {
 } from '../models/app_bar_action';
 import { useAppModel } from '../models/app_model';
 import { BottomBannerSlot } from '../services/ads/bottom_banner_slot';
-import { RateApp } from '../services/rate_app';
 import { ActivityTagsSearchRepository } from '../services/search/activity_tags_search_repository';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { appBarTitle } from '../services/app_language/app_bar_title';
 import { AppBarWithSearchBar, TOOLBAR_HEIGHT } from '../widgets/app_bar/app_bar_with_search_bar';
-import { ScaffoldDrawerProvider, type ScaffoldDrawer } from '../widgets/app_bar/leading_button';
+import { ScaffoldDrawerProvider } from '../widgets/app_bar/leading_button';
 import { SearchContentSwitcher } from '../widgets/app_bar/search_content_switcher';
 import { SearchResultsView } from '../widgets/app_bar/search_results_view';
 import { AppDrawerView } from '../widgets/drawer/app_drawer';
 import { ActivityBackground } from './activity_background';
 import type { BaseActivityModel } from './base_activity_model';
+import { useActivityFrame } from './use_activity_frame';
 
 // Dashboards draw the same background in their own frame.
 export { ActivityBackground };
@@ -47,26 +45,7 @@ export function frameActions(model: BaseActivityModel): AppBarAction[] {
  */
 export function BaseActivityWidget(props: { model: BaseActivityModel; content: ReactNode }) {
   const { model } = props;
-  const appModel = useAppModel();
-  const navigator = useNavigator();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  usePostFrameCallbackEachBuild(() =>
-    RateApp.instance.showIfDue({ navigator, isMounted: () => mounted.current }),
-  );
-
-  const theme = model.theme ?? appModel.globalTheme;
-  const hasDrawer = model.navigationStyle === 'drawer';
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const drawer = useMemo<ScaffoldDrawer | null>(
-    () => (hasDrawer ? { open: () => setDrawerOpen(true) } : null),
-    [hasDrawer],
-  );
+  const { appModel, theme, drawer, drawerOpen, closeDrawer } = useActivityFrame(model);
 
   return (
     <main aria-label={model.pageLabel} style={{ position: 'absolute', inset: 0 }}>
@@ -122,9 +101,9 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; content: R
               </div>
             </div>
           </ScaffoldDrawerProvider>
-          {hasDrawer && (
-            <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-              <AppDrawerView drawer={appModel.appDrawer} onClose={() => setDrawerOpen(false)} />
+          {drawer && (
+            <Drawer anchor="left" open={drawerOpen} onClose={closeDrawer}>
+              <AppDrawerView drawer={appModel.appDrawer} onClose={closeDrawer} />
             </Drawer>
           )}
         </ActivityBackground>
