@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { createRequire } from 'node:module';
+import { passInterstitial, topPage } from './support/app';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -12,17 +13,6 @@ interface AxeViolation {
   impact: string | null;
   help: string;
   nodes: AxeNode[];
-}
-
-/** The page on top of the navigator (pages below stay mounted, hidden). */
-const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
-
-/** Closes the interstitial if the navigation showed one before `destination`. */
-async function passInterstitial(page: Page, destination: Locator) {
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  await expect(closeAd.or(destination).first()).toBeVisible();
-  if (await closeAd.isVisible()) await closeAd.click();
-  await expect(destination).toBeVisible();
 }
 
 /** The serious and critical findings of axe on the page as it is now, one line each. */

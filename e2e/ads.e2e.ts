@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { topPage } from './support/app';
 
 const startRoute = '/dashboard_1627921894_96277147f3';
 const homeRoute = '/dashboard_1628094621_e6512a4eee';
@@ -34,8 +35,6 @@ const loadedInterstitials = async (page: Page) =>
   (await adRequests(page)).filter((r) => r.kind === 'interstitial' && r.outcome !== 'pending')
     .length;
 
-/** The page on top of the navigator (pages below stay mounted, hidden). */
-const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
 const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
 async function closeLaunchNotice(page: Page) {

@@ -1,12 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { topPage } from './support/app';
 
 const storeText = 'https://play.google.com/store/apps/details?id=com.saludosbendiciones.imagenes';
 const storeSubject = 'Check out Saludos y Bendiciones on Google Play!';
-
-/** The page on top of the navigator (pages below stay mounted, hidden). */
-const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();

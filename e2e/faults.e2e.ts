@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
+import { passInterstitial, topPage } from './support/app';
 
 /**
  * Faults from outside the app, in the built app: each leaves the app usable and every stored
@@ -16,8 +17,6 @@ import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog'
 
 const homeRoute = '/dashboard_1628094621_e6512a4eee';
 
-/** The page on top of the navigator (pages below stay mounted, hidden). */
-const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
 const launchNotice = (page: Page) => page.getByRole('dialog', { name: 'Launch notice' });
 const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
@@ -60,14 +59,6 @@ async function closeLaunchNotice(page: Page) {
   await started(page);
   await launchNotice(page).getByRole('button', { name: 'OK' }).click();
   await expect(launchNotice(page)).toBeHidden();
-}
-
-/** Closes the interstitial if the navigation showed one before `destination`. */
-async function passInterstitial(page: Page, destination: Locator) {
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  await expect(closeAd.or(destination).first()).toBeVisible();
-  if (await closeAd.isVisible()) await closeAd.click();
-  await expect(destination).toBeVisible();
 }
 
 async function openHome(page: Page) {

@@ -1,14 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-
-/** The page on top of the navigator (pages below stay mounted, hidden). */
-const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
-
-async function passInterstitial(page: Page, destination: Locator) {
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  await expect(closeAd.or(destination).first()).toBeVisible();
-  if (await closeAd.isVisible()) await closeAd.click();
-  await expect(destination).toBeVisible();
-}
+import { expect, test, type Page } from '@playwright/test';
+import { passInterstitial, topPage } from './support/app';
 
 async function openHome(page: Page) {
   await page.goto('/');

@@ -1,20 +1,10 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-
-/** The page on top of the navigator (pages below stay mounted, hidden). */
-const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
+import { expect, test, type CDPSession, type Locator } from '@playwright/test';
+import { passInterstitial, topPage } from './support/app';
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not laid out');
   return b;
-}
-
-/** Closes the interstitial if the navigation showed one before `destination`. */
-async function passInterstitial(page: Page, destination: Locator) {
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  await expect(closeAd.or(destination).first()).toBeVisible();
-  if (await closeAd.isVisible()) await closeAd.click();
-  await expect(destination).toBeVisible();
 }
 
 /** Swiper follows touch events, not synthesized scroll gestures. */

@@ -1,18 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { passInterstitial, topPage } from './support/app';
 
 // This test is about the service worker itself, which the other browser tests keep out.
 test.use({ serviceWorkers: 'allow' });
-
-/** The page on top of the navigator (pages below stay mounted, hidden). */
-const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
-
-/** Closes the interstitial if the navigation showed one before `destination`. */
-async function passInterstitial(page: Page, destination: Locator) {
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  await expect(closeAd.or(destination).first()).toBeVisible();
-  if (await closeAd.isVisible()) await closeAd.click();
-  await expect(destination).toBeVisible();
-}
 
 /** Whether every picture that `pictures` matches has arrived and decoded. */
 async function shown(pictures: Locator): Promise<boolean> {

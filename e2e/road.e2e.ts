@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { saludosGallery } from '../src/builder/config/photo_catalog';
+import { topPage } from './support/app';
 
 const startRoute = '/dashboard_1627921894_96277147f3';
 const homeRoute = '/dashboard_1628094621_e6512a4eee';
@@ -7,8 +8,6 @@ const saludosRoute = '/photogallery_1701873375_f8f5e9b9e4';
 /** The interstitial interval of this app. */
 const pacingMs = 120_000;
 
-/** The page on top of the navigator (pages below stay mounted, hidden). */
-const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
 const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const launchNotice = (page: Page) => page.getByRole('dialog', { name: 'Launch notice' });
 

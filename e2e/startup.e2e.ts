@@ -1,4 +1,5 @@
 import { devices, expect, test, type Page } from '@playwright/test';
+import { topPage } from './support/app';
 
 const startRoute = '/dashboard_1627921894_96277147f3';
 const homeRoute = '/dashboard_1628094621_e6512a4eee';
@@ -16,9 +17,6 @@ const events = (page: Page) =>
       parameters,
     })),
   );
-
-/** The page on top of the navigator (pages below stay mounted, hidden). */
-const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
 
 async function closeLaunchNotice(page: Page) {
   const notice = page.getByRole('dialog', { name: 'Launch notice' });

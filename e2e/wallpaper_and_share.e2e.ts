@@ -1,22 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { viziduGallery } from '../src/builder/config/photo_catalog';
-
-/** The page on top of the navigator (pages below stay mounted, hidden). */
-const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
+import { passInterstitial, topPage } from './support/app';
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not laid out');
   return b;
-}
-
-/** Closes the interstitial if the navigation showed one before `destination`. */
-async function passInterstitial(page: Page, destination: Locator) {
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  await expect(closeAd.or(destination).first()).toBeVisible();
-  if (await closeAd.isVisible()) await closeAd.click();
-  await expect(destination).toBeVisible();
 }
 
 async function openPager(page: Page, index: number) {
