@@ -30,7 +30,13 @@ import { bindBrowserHistory } from '../platform/ui/navigator/browser_history';
 import { NavigatorState, type RouteTable } from '../platform/ui/navigator/navigator_state';
 import { NavigatorView } from '../platform/ui/navigator/navigator_view';
 import { markFirstScreenDrawn, whenIdleAfterPaint } from '../platform/ui/first_screen';
-import { AppThemeProvider, ToolkitLocaleContext, type ToolkitLocale } from '../platform/ui/theme';
+import {
+  AppThemeProvider,
+  prepareTheme,
+  ToolkitLocaleContext,
+  type AppTheme,
+  type ToolkitLocale,
+} from '../platform/ui/theme';
 import {
   languageOf,
   SupportedLocalesHelper,
@@ -149,6 +155,10 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
   const [state] = useState(() => createRootState(appModel, platform));
   const { navigator } = state;
   const locales = useLocales(platform);
+  const screenThemes = useMemo(
+    () => appModel.activities.flatMap((activity) => activity.model.theme ?? []),
+    [appModel],
+  );
 
   useEffect(() => {
     document.title = appModel.appTitle;
@@ -188,7 +198,7 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
           <BlocProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
             <BlocProvider value={state.gamification}>
               <AppThemeProvider theme={appModel.globalTheme} baseline>
-                <ToolkitLocale locales={locales}>
+                <ToolkitLocale locales={locales} screenThemes={screenThemes}>
                   <GlobalStyles
                     styles={{
                       body: {
@@ -209,8 +219,15 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
   );
 }
 
-/** The toolkit's texts and direction on top of the app theme. */
-function ToolkitLocale(props: { locales: SupportedLocales; children: ReactNode }) {
+/**
+ * The toolkit's texts and direction on top of the app theme. The screens' own themes are built
+ * with them once the first screen is drawn, so that opening a screen does not.
+ */
+function ToolkitLocale(props: {
+  locales: SupportedLocales;
+  screenThemes: readonly AppTheme[];
+  children: ReactNode;
+}) {
   const { direction, locale } = props.locales;
   const texts = useToolkitTexts(direction, locale);
   const withLocale = useMemo(
@@ -219,6 +236,14 @@ function ToolkitLocale(props: { locales: SupportedLocales; children: ReactNode }
   );
   // Screens with a theme of their own take the same direction and texts.
   const toolkitLocale = useMemo<ToolkitLocale>(() => ({ direction, texts }), [direction, texts]);
+  const { screenThemes } = props;
+  useEffect(
+    () =>
+      whenIdleAfterPaint(() => {
+        for (const theme of screenThemes) prepareTheme(theme, toolkitLocale);
+      }),
+    [screenThemes, toolkitLocale],
+  );
   return (
     <ToolkitLocaleContext.Provider value={toolkitLocale}>
       <ThemeProvider theme={withLocale}>{props.children}</ThemeProvider>

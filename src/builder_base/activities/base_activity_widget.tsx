@@ -1,9 +1,11 @@
 import Drawer from '@mui/material/Drawer';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc } from '../../platform/state/react';
+import { DeferredView } from '../../platform/ui/deferred_view';
 import { safeArea } from '../../platform/ui/screen';
-import { AppThemeProvider, type AppTheme } from '../../platform/ui/theme';
-import { appBarElevation } from '../helpers/app_bar_helpers';
+import { AppThemeProvider, cssColor, type AppTheme } from '../../platform/ui/theme';
+import { appBarColor, appBarElevation } from '../helpers/app_bar_helpers';
 import {
   AboutButton,
   ABOUT_ROUTE,
@@ -133,14 +135,16 @@ function FrameWithAppBar(props: { model: BaseActivityModel; theme: AppTheme; con
           zIndex: 2,
         }}
       >
-        <AppBarWithSearchBar
-          actions={frameActions(model)}
-          automaticallyImplyLeading={model.navigationStyle !== 'none'}
-          elevation={appBarElevation(props.theme)}
-          flexibleSpace={<div style={{ width: '100%', height: '100%' }} />}
-          title={appBarTitle(model)}
-          onQueryChanged={onQueryChanged}
-        />
+        <DeferredView placeholder={<AppBarPlaceholder theme={props.theme} />}>
+          <AppBarWithSearchBar
+            actions={frameActions(model)}
+            automaticallyImplyLeading={model.navigationStyle !== 'none'}
+            elevation={appBarElevation(props.theme)}
+            flexibleSpace={<div style={{ width: '100%', height: '100%' }} />}
+            title={appBarTitle(model)}
+            onQueryChanged={onQueryChanged}
+          />
+        </DeferredView>
       </div>
       <SearchContentSwitcher
         cubit={cubit}
@@ -148,5 +152,19 @@ function FrameWithAppBar(props: { model: BaseActivityModel; theme: AppTheme; con
         buildResults={(state) => <SearchResultsView state={state} form="frame" />}
       />
     </>
+  );
+}
+
+/** The app bar's colour and shadow, drawn while its buttons and search field are being built. */
+function AppBarPlaceholder({ theme }: { theme: AppTheme }) {
+  const shadows = useTheme().shadows;
+  return (
+    <div
+      style={{
+        height: '100%',
+        backgroundColor: cssColor(appBarColor(theme)),
+        boxShadow: shadows[appBarElevation(theme)],
+      }}
+    />
   );
 }

@@ -113,7 +113,8 @@ describe('GalleryActivityWidget', () => {
     expect(grid.style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
     const image = within(grid).getByRole('img', { name: '02' });
     expect(image.getAttribute('src')).toBe('/generated/thumbs/downloaded_assets/g/file_2.webp');
-    expect(image).toHaveAttribute('loading', 'lazy');
+    // The grid builds tiles only near its viewport; a built tile asks for its picture at once.
+    expect(image).not.toHaveAttribute('loading', 'lazy');
     expect(image).toHaveAttribute('data-hero-tag', '1');
     expect(screen.queryByRole('progressbar', { name: 'Loading pictures' })).toBeNull();
   });

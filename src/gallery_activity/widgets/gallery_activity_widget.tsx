@@ -1,4 +1,4 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
@@ -9,6 +9,7 @@ import { debugPrint } from '../../platform/diagnostics/debug_print';
 import { usePlatform } from '../../platform/platform_context';
 import { BlocProvider, useBlocListener, useBlocState } from '../../platform/state/react';
 import { whenIdleAfterPaint } from '../../platform/ui/first_screen';
+import { ProgressRing } from '../../platform/ui/progress_ring';
 import { useScreenSize } from '../../platform/ui/screen';
 import { useSnackBar } from '../../platform/ui/snack_bar';
 import type { PhotosListContentSource } from '../models/photos_list_content_source';
@@ -110,6 +111,7 @@ function GalleryBody(props: {
   const { cubit, model, scrollController } = props;
   const snackBar = useSnackBar();
   const state = useBlocState<GalleryState>(cubit);
+  const progressColor = useTheme().palette.primary.main;
 
   useBlocListener<GalleryState>(cubit, (next) => {
     if (next instanceof GalleryRefreshLoading) {
@@ -126,7 +128,7 @@ function GalleryBody(props: {
   if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
     return (
       <div style={centredFill}>
-        <CircularProgress aria-label="Loading pictures" />
+        <ProgressRing size={40} color={progressColor} label="Loading pictures" />
       </div>
     );
   }

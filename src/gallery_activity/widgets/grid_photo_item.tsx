@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
+import '../../gallery_utilities/widgets/gallery_tiles.css';
 import { useNavigator } from '../../platform/ui/navigator/navigator_view';
 import { lazyView } from '../../platform/ui/lazy_view';
 import { AppRoute } from '../../platform/ui/navigator/route';
@@ -49,25 +50,10 @@ export function GridPhotoItem(props: {
     });
   };
 
-  // `imageOnly`, the one tile style: the picture alone. A plain button: a grid builds many
-  // tiles at once, and a tile needs no ripple of its own.
+  // `imageOnly`, the one tile style: the picture alone. A plain button (styled with the grid's
+  // tiles): a grid builds many tiles at once, and a tile needs no ripple of its own.
   return (
-    <button
-      type="button"
-      onClick={open}
-      data-index={index}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'block',
-        padding: 0,
-        margin: 0,
-        border: 0,
-        background: 'none',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
+    <button type="button" onClick={open} data-index={index} className="gallery-tile-button">
       <ImageThumbnail index={index} photo={photos[index]} />
     </button>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from './pull_to_refresh';
 import type { ScrollController } from './scroll_controller';
+import './gallery_tiles.css';
 
 export const GRID_SPACING = 4;
 
@@ -113,11 +114,7 @@ export function GalleryView(props: {
   for (let index = 0; index < itemCount; index++) {
     const built = index >= range.first && index < range.end;
     tiles.push(
-      <div
-        key={index}
-        role="listitem"
-        style={{ position: 'relative', aspectRatio: '1', minWidth: 0, minHeight: 0 }}
-      >
+      <div key={index} role="listitem" className="gallery-cell">
         {built && itemBuilder(index)}
       </div>,
     );

@@ -1,24 +1,18 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { derivatives } from '../../builder/config/photo_catalog';
 import { usePlatform } from '../../platform/platform_context';
+import { ProgressRing } from '../../platform/ui/progress_ring';
 import type { Photo } from '../models/photo';
 import { heroTag } from './hero_tag';
+import './gallery_tiles.css';
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
-const centred = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
 /**
- * The picture of one grid tile, scaled to cover it. It loads the small square derivative only
- * when the tile nears the viewport, and decodes off the main thread.
+ * The picture of one grid tile, scaled to cover it: the small square derivative, decoded off the
+ * main thread. The grid builds tiles only near its viewport, so a built tile loads at once.
  */
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
   const src = usePlatform().assets.url(derivatives.thumbnail(photo.image.assetPath));
@@ -28,6 +22,7 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
 function ThumbnailImage({ index, src, alt }: { index: number; src: string; alt: string }) {
   const [status, setStatus] = useState<LoadStatus>('loading');
   const image = useRef<HTMLImageElement>(null);
+  const progressColor = useTheme().palette.primary.main;
   const tag = heroTag(String(index));
 
   // A picture from the cache can be complete before the load handler is attached.
@@ -37,33 +32,25 @@ function ThumbnailImage({ index, src, alt }: { index: number; src: string; alt: 
   }, []);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div className="thumbnail">
+      {status === 'loading' && (
+        <div className="thumbnail-status">
+          <ProgressRing size={24} color={progressColor} label="Loading picture" />
+        </div>
+      )}
       <img
         ref={image}
         src={src}
         alt={alt}
-        loading="lazy"
         decoding="async"
         draggable={false}
         data-hero-tag={tag['data-hero-tag']}
         onLoad={() => setStatus('loaded')}
         onError={() => setStatus('failed')}
-        style={{
-          ...tag.style,
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          visibility: status === 'failed' ? 'hidden' : 'visible',
-        }}
+        style={status === 'failed' ? { ...tag.style, visibility: 'hidden' } : tag.style}
       />
-      {status === 'loading' && (
-        <div style={centred}>
-          <CircularProgress size={24} aria-label="Loading picture" />
-        </div>
-      )}
       {status === 'failed' && (
-        <div style={centred}>
+        <div className="thumbnail-status">
           <BrokenImageOutlined
             // An SVG icon is hidden from assistive technology unless it has a title.
             titleAccess="Picture could not be loaded"

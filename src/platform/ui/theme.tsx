@@ -239,6 +239,11 @@ function localized(theme: Theme, locale: ToolkitLocale | null): Theme {
   return result;
 }
 
+/** Builds the toolkit theme of a screen's theme ahead of time, so its first frame need not. */
+export function prepareTheme(theme: AppTheme, locale: ToolkitLocale | null): void {
+  localized(toMuiTheme(theme), locale);
+}
+
 const AppThemeContext = createContext<AppTheme | null>(null);
 
 export function useAppTheme(): AppTheme {

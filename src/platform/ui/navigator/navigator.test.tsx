@@ -118,12 +118,15 @@ describe('NavigatorView', () => {
     act(() => void navigator.pushNamed('/second'));
     fireEvent.click(screen.getByRole('button', { name: 'second 0' }));
     act(() => void navigator.push(AppRoute.page(() => <p>top</p>)));
-    expect(screen.getByText('second 1', { exact: false }).closest('.app-page')).toHaveAttribute(
-      'aria-hidden',
-      'true',
-    );
+    const covered = screen
+      .getByText('second 1', { exact: false })
+      .closest<HTMLElement>('.app-page')!;
+    expect(covered).toHaveAttribute('aria-hidden', 'true');
+    // The browser skips a covered page's rendering work while the top page is built.
+    expect(covered.style.contentVisibility).toBe('hidden');
     act(() => void navigator.pop());
     expect(screen.getByRole('button', { name: 'second 1' })).toBeVisible();
+    expect(covered.style.contentVisibility).toBe('visible');
   });
 
   it('shows the unknown-route page for a name the table lacks', () => {

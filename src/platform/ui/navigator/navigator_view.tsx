@@ -103,13 +103,15 @@ function PageLayer({ route, covered }: { route: AppRoute; covered: boolean }) {
         className="app-page"
         data-route={route.name ?? ''}
         aria-hidden={covered || undefined}
-        // Covered pages keep their layout and scroll offsets but take no input.
+        // Covered pages keep their layout and scroll offsets but take no input; the browser
+        // skips their style and layout work while a page above is being built.
         inert={covered || undefined}
         style={{
           position: 'fixed',
           inset: 0,
           overflow: 'hidden',
           visibility: covered ? 'hidden' : 'visible',
+          contentVisibility: covered ? 'hidden' : 'visible',
         }}
       >
         <RouteContent route={route} />
