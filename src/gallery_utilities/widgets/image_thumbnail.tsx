@@ -1,6 +1,6 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { derivatives } from '../../builder/config/photo_catalog';
 import { usePlatform } from '../../platform/platform_context';
 import { ProgressRing } from '../../platform/ui/progress_ring';
@@ -45,7 +45,8 @@ function ThumbnailImage({ index, src, alt }: { index: number; src: string; alt: 
         decoding="async"
         draggable={false}
         data-hero-tag={tag['data-hero-tag']}
-        onLoad={() => setStatus('loaded')}
+        // The picture already covers its indicator; removing that can wait for a quiet moment.
+        onLoad={() => startTransition(() => setStatus('loaded'))}
         onError={() => setStatus('failed')}
         style={status === 'failed' ? { ...tag.style, visibility: 'hidden' } : tag.style}
       />
