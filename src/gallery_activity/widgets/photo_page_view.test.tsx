@@ -134,6 +134,29 @@ describe('PhotoPageView', () => {
     expect(decoded).toEqual(['01', '02', '03']);
   });
 
+  it('measures its body once, not again on every page change', () => {
+    const observed: Element[] = [];
+    const Native = globalThis.ResizeObserver;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class extends Native {
+        override observe(target: Element, options?: ResizeObserverOptions) {
+          observed.push(target);
+          super.observe(target, options);
+        }
+      },
+    );
+    try {
+      const { swiper, pagerElement } = renderPager(0);
+      act(() => swiper.slideTo(1, 0));
+      act(() => swiper.slideTo(2, 0));
+      expect(screen.getByRole('heading', { name: '03' })).toBeInTheDocument();
+      expect(observed.filter((target) => target === pagerElement.parentElement)).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('toggles the controls and the backdrop with a single tap, after the double-tap window', () => {
     vi.useFakeTimers();
     const { swiper, pagerElement } = renderPager(0);

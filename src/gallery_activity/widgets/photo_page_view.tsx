@@ -2,7 +2,7 @@ import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -85,7 +85,9 @@ export function PhotoPageView(props: PhotoPageViewProps) {
 function useElementSize<E extends HTMLElement>(): [(element: E | null) => void, Size] {
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const observer = useRef<ResizeObserver | null>(null);
-  const ref = (element: E | null) => {
+  // One callback for the view's life: a new one each render would make React detach and attach
+  // it again, measuring (a forced layout) and observing anew on every page change.
+  const ref = useCallback((element: E | null) => {
     observer.current?.disconnect();
     observer.current = null;
     if (!element) return;
@@ -99,7 +101,7 @@ function useElementSize<E extends HTMLElement>(): [(element: E | null) => void, 
       observer.current = new ResizeObserver(measure);
       observer.current.observe(element);
     }
-  };
+  }, []);
   return [ref, size];
 }
 
