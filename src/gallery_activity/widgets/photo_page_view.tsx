@@ -2,7 +2,7 @@ import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -82,6 +82,8 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   );
 }
 
+const slideStyle = { width: '100%', height: '100%' } as const;
+
 function useElementSize<E extends HTMLElement>(): [(element: E | null) => void, Size] {
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const observer = useRef<ResizeObserver | null>(null);
@@ -156,6 +158,13 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
     lastTap.current = now;
     tapTimer.current = setTimeout(() => setShowControls((shown) => !shown), DOUBLE_TAP_WINDOW_MS);
   };
+  // The title, the buttons' picture and the decoded neighbours follow the page in a render that
+  // gives way to the swipe's frames.
+  const showPage = (page: number) => startTransition(() => setCurrentPage(page));
+  const onScales = useCallback((index: number, found: ZoomScales | undefined) => {
+    if (found) scales.current.set(index, found);
+    else scales.current.delete(index);
+  }, []);
   const onZoomButton = () => {
     scaleStateController.scaleState = 'covering';
     setShowControls(false);
@@ -187,11 +196,11 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
           zoom={{ toggle: false, minRatio: 1, maxRatio: 3 }}
           onSwiper={attach}
           onDestroy={detach}
-          onSlideChange={(swiper) => setCurrentPage(swiper.activeIndex)}
+          onSlideChange={(swiper) => showPage(swiper.activeIndex)}
           // The page on screen is the one nearest to the centre, already while a swipe moves.
           onProgress={() => {
             const page = photoIndexAt(pageController, photos.length);
-            if (pageController.page !== undefined) setCurrentPage(page);
+            if (pageController.page !== undefined) showPage(page);
           }}
           onTap={onTap}
           onZoomChange={(_swiper, ratio) => scaleStateController.scaleChanged(ratio)}
@@ -200,16 +209,13 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
           style={{ position: 'absolute', inset: 0, backgroundColor: backdrop }}
         >
           {photos.map((item, index) => (
-            <SwiperSlide key={index} style={{ width: '100%', height: '100%' }}>
+            <SwiperSlide key={index} style={slideStyle}>
               <PhotoSlide
                 photo={item}
                 index={index}
                 page={pageSize}
                 decoded={Math.abs(index - currentPage) <= DECODED_NEIGHBOURS}
-                onScales={(i, s) => {
-                  if (s) scales.current.set(i, s);
-                  else scales.current.delete(i);
-                }}
+                onScales={onScales}
               />
             </SwiperSlide>
           ))}

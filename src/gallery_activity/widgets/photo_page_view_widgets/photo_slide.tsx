@@ -1,6 +1,6 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { derivatives } from '../../../builder/config/photo_catalog';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { heroTag } from '../../../gallery_utilities/widgets/hero_tag';
@@ -19,9 +19,10 @@ const centred = {
 /**
  * One page of the pager: the photo's display-size picture inside the zoom container, sized to
  * fit the page. The zoom view reads the maximum ratio (2 × cover) from `data-swiper-zoom`.
- * Only pages near the one on screen are `decoded`; the others hold no picture at all.
+ * Only pages near the one on screen are `decoded`; the others hold no picture at all. A page
+ * change draws again only the slides whose props changed.
  */
-export function PhotoSlide(props: {
+export const PhotoSlide = memo(function PhotoSlide(props: {
   photo: Photo;
   index: number;
   page: Size;
@@ -99,4 +100,4 @@ export function PhotoSlide(props: {
       )}
     </>
   );
-}
+});
