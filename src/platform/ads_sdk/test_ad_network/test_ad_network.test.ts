@@ -118,6 +118,28 @@ describe('test ad network', () => {
     expect(log.at(-1)).toBe('failedToShow The ad was already shown or disposed');
   });
 
+  it('gives the focus back after closing, unless a view put over the page has made it inert', async () => {
+    const { sdk } = network();
+    const page = document.createElement('main');
+    const card = document.createElement('button');
+    page.append(card);
+    document.body.append(page);
+    for (const coveredAfterClose of [false, true]) {
+      const ad = await loadedInterstitial(sdk);
+      card.focus();
+      ad.show();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close ad' }));
+      screen.getByRole('button', { name: 'Close ad' }).click();
+      // The navigation that the ad held back covers the page in the same turn.
+      page.inert = coveredAfterClose;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(document.activeElement === card).toBe(!coveredAfterClose);
+      page.inert = false;
+      card.blur();
+    }
+  });
+
   it('fails to show when told to', async () => {
     const { sdk, state } = network();
     const ad = await loadedInterstitial(sdk);

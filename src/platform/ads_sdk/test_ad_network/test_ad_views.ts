@@ -119,7 +119,11 @@ function showOverlay(doc: Document, label: string, content: HTMLElement): Overla
       open = false;
       overlay.remove();
       for (const child of madeInert) child.inert = false;
-      previousFocus?.focus?.();
+      // Given back a task later, where it still can be: a navigation the ad held back usually
+      // covers that view first, and focusing it now would make the browser style it for nothing.
+      setTimeout(() => {
+        if (previousFocus?.isConnected && !previousFocus.closest('[inert]')) previousFocus.focus();
+      }, 0);
     },
   };
 }

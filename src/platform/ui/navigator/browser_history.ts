@@ -30,7 +30,9 @@ export function bindBrowserHistory(navigator: NavigatorState, win: Window = wind
       // Dropped a moment later: a change that wants it again in the same turn (an ad closing,
       // then the navigation it held back) must not race a pending history traversal.
       if (dropTimer === undefined) dropTimer = setTimeout(dropGuard, 0);
-    } else {
+    } else if (win.location.hash !== urlOf()) {
+      // Only when the address changes: replacing the entry is not free, and the stack changes
+      // on every dialog and ad.
       win.history.replaceState(win.history.state, '', urlOf());
     }
   };
