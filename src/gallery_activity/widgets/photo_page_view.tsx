@@ -2,7 +2,7 @@ import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -131,22 +131,25 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
   );
   useEffect(() => () => clearTimeout(tapTimer.current), []);
 
-  const attach = (swiper: SwiperInstance) => {
-    pageController.attach(swiper);
-    scaleStateController.attach({
-      zoomTo: (ratio) => swiper.zoom.in(ratio),
-      reset: () => swiper.zoom.out(),
-      coverRatio: () => scales.current.get(swiper.activeIndex)?.cover,
-    });
-  };
-  const detach = () => {
+  const attach = useCallback(
+    (swiper: SwiperInstance) => {
+      pageController.attach(swiper);
+      scaleStateController.attach({
+        zoomTo: (ratio) => swiper.zoom.in(ratio),
+        reset: () => swiper.zoom.out(),
+        coverRatio: () => scales.current.get(swiper.activeIndex)?.cover,
+      });
+    },
+    [pageController, scaleStateController],
+  );
+  const detach = useCallback(() => {
     pageController.attach(undefined);
     scaleStateController.attach(undefined);
-  };
+  }, [pageController, scaleStateController]);
 
   // The pager reports every tap; two within the window make a double tap. (Its own double-tap
   // report also counts the end of a swipe as a first tap.)
-  const onTap = () => {
+  const onTap = useCallback(() => {
     clearTimeout(tapTimer.current);
     const now = Date.now();
     const previous = lastTap.current;
@@ -157,10 +160,10 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
     }
     lastTap.current = now;
     tapTimer.current = setTimeout(() => setShowControls((shown) => !shown), DOUBLE_TAP_WINDOW_MS);
-  };
+  }, [scaleStateController]);
   // The title, the buttons' picture and the decoded neighbours follow the page in a render that
   // gives way to the swipe's frames.
-  const showPage = (page: number) => startTransition(() => setCurrentPage(page));
+  const showPage = useCallback((page: number) => startTransition(() => setCurrentPage(page)), []);
   const onScales = useCallback((index: number, found: ZoomScales | undefined) => {
     if (found) scales.current.set(index, found);
     else scales.current.delete(index);
@@ -172,6 +175,59 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
 
   const photo = photos[currentPage];
   const backdrop = cssColor(showControls ? theme.colorScheme.background : 0xff000000);
+
+  // The pager is built again only when what it shows changes: not for the crop steps, the
+  // controls' buttons or the snack bars.
+  const pager = useMemo(
+    () => (
+      <Swiper
+        modules={[Zoom]}
+        initialSlide={initialIndex}
+        spaceBetween="10%"
+        zoom={{ toggle: false, minRatio: 1, maxRatio: 3 }}
+        onSwiper={attach}
+        onDestroy={detach}
+        onSlideChange={(swiper) => showPage(swiper.activeIndex)}
+        // The page on screen is the one nearest to the centre, already while a swipe moves.
+        onProgress={() => {
+          const page = photoIndexAt(pageController, photos.length);
+          if (pageController.page !== undefined) showPage(page);
+        }}
+        onTap={onTap}
+        onZoomChange={(_swiper, ratio) => scaleStateController.scaleChanged(ratio)}
+        data-testid="photo-pager"
+        data-controls={showControls ? 'shown' : 'hidden'}
+        style={{ position: 'absolute', inset: 0, backgroundColor: backdrop }}
+      >
+        {photos.map((item, index) => (
+          <SwiperSlide key={index} style={slideStyle}>
+            <PhotoSlide
+              photo={item}
+              index={index}
+              page={pageSize}
+              decoded={Math.abs(index - currentPage) <= DECODED_NEIGHBOURS}
+              onScales={onScales}
+            />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    ),
+    [
+      photos,
+      initialIndex,
+      currentPage,
+      pageSize,
+      showControls,
+      backdrop,
+      pageController,
+      scaleStateController,
+      attach,
+      detach,
+      onTap,
+      showPage,
+      onScales,
+    ],
+  );
 
   return (
     <div
@@ -189,37 +245,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
           visibility: cropping ? 'hidden' : undefined,
         }}
       >
-        <Swiper
-          modules={[Zoom]}
-          initialSlide={initialIndex}
-          spaceBetween="10%"
-          zoom={{ toggle: false, minRatio: 1, maxRatio: 3 }}
-          onSwiper={attach}
-          onDestroy={detach}
-          onSlideChange={(swiper) => showPage(swiper.activeIndex)}
-          // The page on screen is the one nearest to the centre, already while a swipe moves.
-          onProgress={() => {
-            const page = photoIndexAt(pageController, photos.length);
-            if (pageController.page !== undefined) showPage(page);
-          }}
-          onTap={onTap}
-          onZoomChange={(_swiper, ratio) => scaleStateController.scaleChanged(ratio)}
-          data-testid="photo-pager"
-          data-controls={showControls ? 'shown' : 'hidden'}
-          style={{ position: 'absolute', inset: 0, backgroundColor: backdrop }}
-        >
-          {photos.map((item, index) => (
-            <SwiperSlide key={index} style={slideStyle}>
-              <PhotoSlide
-                photo={item}
-                index={index}
-                page={pageSize}
-                decoded={Math.abs(index - currentPage) <= DECODED_NEIGHBOURS}
-                onScales={onScales}
-              />
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        {pager}
 
         {showControls && (
           <AppBar position="absolute" elevation={appBarElevation(theme)} style={{ top: 0 }}>
