@@ -50,6 +50,15 @@ declare global {
   }
 }
 
+/** In every document from its start: long tasks only. */
+function observeLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => window.__longTasks!.push(...list.getEntries())).observe({
+    type: 'longtask',
+    buffered: true,
+  });
+}
+
 /** In every document from its start: long tasks, layout shifts and paint candidates. */
 function observePerformance() {
   window.__longTasks = [];
@@ -115,24 +124,28 @@ export interface BenchPage {
 /**
  * A page in a context of its own (a first start: empty storage and cache), with the probes.
  * With `noticeSeen` the launch notice counts as seen already, as on every start after the first.
+ * `probes: 'longTasks'` leaves out the paint probes, whose work each frame would weigh on a
+ * timed span; `httpCache` keeps the browser's cache on.
  */
 export async function freshPage(
   browser: Browser,
-  options: { noticeSeen?: boolean } = {},
+  options: { noticeSeen?: boolean; probes?: 'all' | 'longTasks'; httpCache?: boolean } = {},
 ): Promise<BenchPage> {
   const context = await browser.newContext({ ...device, serviceWorkers: 'block' });
   const page = await context.newPage();
   // tsx names functions with an `__name` helper that the page does not have.
   await page.addInitScript('globalThis.__name = (target) => target;');
-  await page.addInitScript(observePerformance);
+  await page.addInitScript(options.probes === 'longTasks' ? observeLongTasks : observePerformance);
   if (options.noticeSeen) {
     await page.addInitScript(() =>
       localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'),
     );
   }
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (!options.httpCache) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  }
   return {
     page,
     throttle: async (rate) => {

@@ -6,15 +6,20 @@
  * cannot be avoided. Prints both medians, their ratio and the long tasks. Serves the build in
  * BENCH_DIST (made by `npm run bench`), else dist/.
  */
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import type { Browser } from '@playwright/test';
 import { viziduGallery } from '../src/builder/config/photo_catalog';
-import { median, report } from './bench_kit';
-import { serveStatic } from './static_server';
+import {
+  CPU_THROTTLING,
+  freshPage,
+  goTo,
+  launchBrowser,
+  median,
+  report,
+  RUNS,
+  serveBuild,
+  topPage,
+} from './bench_kit';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_THROTTLING = 4;
-const device = devices['Pixel 7'];
 const picture = viziduGallery.pictures[0];
 
 interface Sample {
@@ -22,22 +27,6 @@ interface Sample {
   longTasks: number;
   longTasksMs: number;
   longestTaskMs: number;
-}
-
-declare global {
-  interface Window {
-    __benchStart?: number;
-    __longTasks?: PerformanceEntry[];
-  }
-}
-
-/** Collects long tasks from the start of every document. */
-function observeLongTasks() {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => window.__longTasks!.push(...list.getEntries())).observe({
-    type: 'longtask',
-    buffered: true,
-  });
 }
 
 /** In the page: waits for the dialog named `label`, then a frame; answers the span's figures. */
@@ -60,34 +49,11 @@ async function untilDialog(label: string) {
   };
 }
 
-async function freshPage(browser: Browser) {
-  const context = await browser.newContext({ ...device, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  // tsx names functions with an `__name` helper that the page does not have.
-  await page.addInitScript('globalThis.__name = (target) => target;');
-  await page.addInitScript(observeLongTasks);
-  // A start after the first: the launch notice, which comes after the first screen, is seen.
-  await page.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'),
-  );
-  const cdp = await context.newCDPSession(page);
-  const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page, throttle };
-}
-
-/** Clicks `next`, closing an interstitial that may come before `destination`. */
-async function go(page: Page, next: () => Promise<void>, destination: ReturnType<Page['locator']>) {
-  await next();
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  await closeAd.or(destination).first().waitFor();
-  if (await closeAd.isVisible()) await closeAd.click();
-  await destination.waitFor();
-}
-
-const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
+// A start after the first: the launch notice, which comes after the first screen, is seen.
+const pageOptions = { noticeSeen: true, probes: 'longTasks', httpCache: true } as const;
 
 async function cropAndSet(browser: Browser, origin: string): Promise<Sample> {
-  const { context, page, throttle } = await freshPage(browser);
+  const { page, throttle, close } = await freshPage(browser, pageOptions);
   try {
     await page.goto(origin);
     const notice = page.getByRole('dialog', { name: 'Launch notice' });
@@ -97,11 +63,11 @@ async function cropAndSet(browser: Browser, origin: string): Promise<Sample> {
     if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
     await home.waitFor();
     const card = page.getByRole('button', { name: 'Vizidu' });
-    await go(page, () => home.click(), card);
+    await goTo(page, () => home.click(), card);
     const grid = page.getByTestId('gallery-grid');
-    await go(page, () => card.click(), grid);
+    await goTo(page, () => card.click(), grid);
     const wallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
-    await go(page, () => grid.getByRole('listitem').first().tap(), wallpaper);
+    await goTo(page, () => grid.getByRole('listitem').first().tap(), wallpaper);
     await wallpaper.click();
     const crop = topPage(page).getByRole('button', { name: 'Crop and set as wallpaper' });
     await topPage(page).locator('.ReactCrop__crop-selection').waitFor();
@@ -117,7 +83,7 @@ async function cropAndSet(browser: Browser, origin: string): Promise<Sample> {
     await throttle(1);
     return result;
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -151,7 +117,7 @@ function floorPage(): string {
 }
 
 async function floor(browser: Browser, origin: string): Promise<Sample> {
-  const { context, page, throttle } = await freshPage(browser);
+  const { page, throttle, close } = await freshPage(browser, pageOptions);
   try {
     await page.goto(`${origin}/__crop_floor.html`);
     await page.locator('#crop:not([disabled])').waitFor();
@@ -164,19 +130,13 @@ async function floor(browser: Browser, origin: string): Promise<Sample> {
     await throttle(1);
     return result;
   } finally {
-    await context.close();
+    await close();
   }
 }
 
 async function main() {
-  const dist = process.env.BENCH_DIST ?? 'dist';
-  if (!existsSync(`${dist}/index.html`))
-    throw new Error(`No build in ${dist}: run \`npm run bench\``);
-  const server = await serveStatic(dist, { '/__crop_floor.html': floorPage() });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const server = await serveBuild({ '/__crop_floor.html': floorPage() });
+  const browser = await launchBrowser();
   try {
     const app: Sample[] = [];
     const base: Sample[] = [];

@@ -5,15 +5,17 @@
  * ratio, and the longest main-thread task of each. Serves the build in BENCH_DIST (made by
  * `npm run bench`), else dist/.
  */
-import { chromium, devices, type Browser, type Locator, type Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
-import { median, report } from './bench_kit';
-import { serveStatic } from './static_server';
-
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_THROTTLING = 4;
-const device = devices['Pixel 7'];
+import {
+  CPU_THROTTLING,
+  freshPage,
+  launchBrowser,
+  median,
+  report,
+  RUNS,
+  serveBuild,
+} from './bench_kit';
 
 interface Sample {
   ms: number;
@@ -21,22 +23,6 @@ interface Sample {
   thumbnails: number;
   /** Decoded size of every picture in the page: natural width × height × 4 bytes. */
   imageBytes: number;
-}
-
-declare global {
-  interface Window {
-    __benchStart?: number;
-    __longTasks?: PerformanceEntry[];
-  }
-}
-
-/** Collects long tasks from the start of every document. */
-function observeLongTasks() {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => window.__longTasks!.push(...list.getEntries())).observe({
-    type: 'longtask',
-    buffered: true,
-  });
 }
 
 /**
@@ -77,19 +63,6 @@ async function untilFullScreen(gridSelector: string) {
   }
 }
 
-async function freshPage(browser: Browser) {
-  const context = await browser.newContext({ ...device, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  // tsx names functions with an `__name` helper that the page does not have.
-  await page.addInitScript('globalThis.__name = (target) => target;');
-  await page.addInitScript(observeLongTasks);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page, throttle };
-}
-
 /**
  * Clicks `target` (or, with `trial`, only waits until it could be clicked), first closing the
  * launch notice or an ad, which may come at any moment and hide the screen below.
@@ -110,7 +83,7 @@ async function clickThrough(page: Page, target: Locator, options: { trial?: bool
 }
 
 async function openGallery(browser: Browser, origin: string): Promise<Sample> {
-  const { context, page, throttle } = await freshPage(browser);
+  const { page, throttle, close } = await freshPage(browser, { probes: 'longTasks' });
   try {
     await page.goto(origin);
     await clickThrough(page, page.getByRole('button', { name: 'Dashboard button' }));
@@ -137,7 +110,7 @@ async function openGallery(browser: Browser, origin: string): Promise<Sample> {
     if ('interrupted' in result) throw new Error('A second ad came before the gallery');
     return result;
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -169,7 +142,7 @@ function floorPage(): string {
 }
 
 async function openFloor(browser: Browser, origin: string): Promise<Sample> {
-  const { context, page, throttle } = await freshPage(browser);
+  const { page, throttle, close } = await freshPage(browser, { probes: 'longTasks' });
   try {
     await page.goto(`${origin}/__floor.html`);
     await throttle(CPU_THROTTLING);
@@ -181,19 +154,13 @@ async function openFloor(browser: Browser, origin: string): Promise<Sample> {
     if ('interrupted' in result) throw new Error('The floor page has no ads');
     return result;
   } finally {
-    await context.close();
+    await close();
   }
 }
 
 async function main() {
-  const dist = process.env.BENCH_DIST ?? 'dist';
-  if (!existsSync(`${dist}/index.html`))
-    throw new Error(`No build in ${dist}: run \`npm run bench\``);
-  const server = await serveStatic(dist, { '/__floor.html': floorPage() });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const server = await serveBuild({ '/__floor.html': floorPage() });
+  const browser = await launchBrowser();
   try {
     const app: Sample[] = [];
     const floor: Sample[] = [];
