@@ -37,10 +37,11 @@ async function titlesFor(query: string, list = activities) {
 
 describe('ActivityTagsSearchRepository', () => {
   it.each([
-    // An exact whole tag text scores 0 and leads; prefix matches follow in activity order; the
-    // two activities sharing one tag text come next to each other.
-    ['photo', ['plain', 'roses', 'twin', 'flowers']],
-    ['PHOTO', ['plain', 'roses', 'twin', 'flowers']],
+    // A hit at the start scores 0 whether it is the whole tag text or its beginning, so those tie
+    // and keep activity order; the two activities sharing one tag text come next to each other;
+    // a hit further in scores worse.
+    ['photo', ['roses', 'twin', 'plain', 'flowers']],
+    ['PHOTO', ['roses', 'twin', 'plain', 'flowers']],
     // One typo still matches within the threshold.
     ['phto', ['roses', 'twin', 'plain']],
     ['gallery', ['roses', 'twin', 'flowers']],
@@ -52,6 +53,25 @@ describe('ActivityTagsSearchRepository', () => {
     ['sunset', ['spaced']],
   ])('%j finds %j', async (query, titles) => {
     expect(await titlesFor(query)).toEqual(titles);
+  });
+
+  it('keeps first-met order between tag texts with equal scores', async () => {
+    const list = [activity('gallery', ['photo gallery']), activity('photo', ['photo'])];
+    expect(await titlesFor('photo', list)).toEqual(['gallery', 'photo']);
+    expect(await titlesFor('photo', [...list].reverse())).toEqual(['photo', 'gallery']);
+  });
+
+  it('searches a lone space as a space, not as every tag text', async () => {
+    // Only the tag texts that hold a space near their start match, the nearest first.
+    expect(await titlesFor(' ')).toEqual([
+      'late',
+      'roses',
+      'twin',
+      'spaced',
+      'flowers',
+      'birthday',
+    ]);
+    expect(await titlesFor(' ', [activity('plain', ['photo'])])).toEqual([]);
   });
 
   it('never finds activities without tags', async () => {

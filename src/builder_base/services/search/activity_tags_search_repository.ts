@@ -13,15 +13,15 @@ const matcherOptions: IFuseOptions<string> = {
   isCaseSensitive: false,
   minMatchCharLength: 1,
   findAllMatches: false,
-  shouldSort: true,
-  includeScore: true,
-  // The ranking is the Bitap score of the whole tag text; the field-length norm would push long
-  // tag texts down.
-  ignoreFieldNorm: true,
   ignoreLocation: false,
-  useExtendedSearch: false,
-  useTokenSearch: false,
 };
+
+/**
+ * The matcher floors every score but a whole-text match at this value; the Bitap score of a
+ * perfect hit at the start of a longer text is 0 all the same, and the next possible score is
+ * 1/distance = 0.01, so nothing else is lost by reading it as 0.
+ */
+const MATCHER_SCORE_FLOOR = 0.001;
 
 interface Match {
   index: number;
@@ -43,20 +43,28 @@ function loadFuse(): Promise<Fuse> {
   ));
 }
 
+/** The Bitap score of one candidate, or undefined when it does not match. */
+function bitapScore(Fuse: Fuse, candidate: string, pattern: string): number | undefined {
+  // One candidate at a time: the matcher's list search answers a blank pattern with every
+  // candidate, while a lone space is to be looked for as a space.
+  const result = Fuse.match(pattern, candidate, matcherOptions);
+  if (!result.isMatch) return undefined;
+  const score = result.score ?? 0;
+  return score <= MATCHER_SCORE_FLOOR ? 0 : score;
+}
+
 /** Candidate indexes that match, best first; equal scores keep candidate order. */
 function matchCandidates(Fuse: Fuse, candidates: readonly string[], pattern: string): Match[] {
-  if (pattern.length > MAX_BITAP_PATTERN_LENGTH) {
-    const matches: Match[] = [];
-    candidates.forEach((candidate, index) => {
-      const match = longPatternMatch(candidate, pattern);
-      if (match) matches.push({ index, score: match.score });
-    });
-    // Array sort is stable: ties stay in candidate order.
-    return matches.sort((a, b) => a.score - b.score);
-  }
-  return new Fuse(candidates, matcherOptions)
-    .search(pattern)
-    .map((result) => ({ index: result.refIndex, score: result.score ?? 0 }));
+  const long = pattern.length > MAX_BITAP_PATTERN_LENGTH;
+  const matches: Match[] = [];
+  candidates.forEach((candidate, index) => {
+    const score = long
+      ? longPatternMatch(candidate, pattern)?.score
+      : bitapScore(Fuse, candidate, pattern);
+    if (score !== undefined) matches.push({ index, score });
+  });
+  // Array sort is stable: ties stay in candidate order.
+  return matches.sort((a, b) => a.score - b.score);
 }
 
 /** Finds activities whose tags approximately match the query. */
