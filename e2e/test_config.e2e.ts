@@ -67,3 +67,23 @@ test('the drawer closes and then opens the chosen activity', async ({ page }) =>
   await expect(page.getByText('Content of Birthday')).toBeVisible();
   await expect(page.getByText('Test drawer')).not.toBeVisible();
 });
+
+test('system back with the drawer open closes the drawer first, also on the first screen', async ({
+  page,
+}) => {
+  // The drawer screen is the first screen here: back would otherwise leave the app.
+  await page.goto(
+    `${HARNESS_ORIGIN}/?route=${encodeURIComponent('/test_drawer_1700000007_0000000000')}`,
+  );
+  const screen = page.getByRole('main', { name: 'Test page' });
+  await expect(screen).toBeVisible();
+  await page.getByRole('button', { name: /open drawer|menu/i }).tap();
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  expect(page.url()).toContain(HARNESS_ORIGIN);
+  await expect(screen).toBeVisible();
+  await expect(screen.getByText('Content of With drawer')).toBeVisible();
+});

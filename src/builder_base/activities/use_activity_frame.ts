@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { usePostFrameCallbackEachBuild } from '../../platform/ui/frame_callbacks';
-import { useNavigator } from '../../platform/ui/navigator/navigator_view';
+import { useBackHandler, useNavigator } from '../../platform/ui/navigator/navigator_view';
 import { useAppModel } from '../models/app_model';
 import { RateApp } from '../services/rate_app';
 import type { ScaffoldDrawer } from '../widgets/app_bar/scaffold_drawer';
@@ -32,5 +32,11 @@ export function useActivityFrame(model: BaseActivityModel) {
     [hasDrawer],
   );
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // An open drawer takes the system back action first, also on the first screen (where back
+  // would otherwise leave the app).
+  useBackHandler(() => {
+    setDrawerOpen(false);
+    return true;
+  }, drawerOpen);
   return { appModel, theme, drawer, drawerOpen, closeDrawer };
 }
