@@ -87,3 +87,40 @@ test('system back with the drawer open closes the drawer first, also on the firs
   await expect(screen).toBeVisible();
   await expect(screen.getByText('Content of With drawer')).toBeVisible();
 });
+
+test('the search field slides in from the right over 400 ms', async ({ page }) => {
+  await page.goto(`${HARNESS_ORIGIN}/`);
+  await expect(page.getByText('Content of Actions')).toBeVisible();
+  const clip = page.getByTestId('search-bar-transition');
+  // Where the bar's left end stands in its clipping box, each frame from before the tap on.
+  await clip.evaluate((box: HTMLElement) => {
+    const samples: { x: number; scrollLeft: number }[] = [];
+    (window as unknown as { __samples: typeof samples }).__samples = samples;
+    const bar = box.querySelector<HTMLElement>('[data-testid="search-bar"]')!;
+    const start = performance.now();
+    const sample = () => {
+      samples.push({
+        x: bar.getBoundingClientRect().x - box.getBoundingClientRect().x,
+        scrollLeft: box.scrollLeft,
+      });
+      if (performance.now() - start < 2000) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await page.getByRole('button', { name: 'Search' }).tap();
+  await expect(page.getByPlaceholder('Search')).toBeFocused();
+  const width = (await clip.boundingBox())!.width;
+  await page.waitForTimeout(2100);
+  const samples = await page.evaluate(
+    () => (window as unknown as { __samples: { x: number; scrollLeft: number }[] }).__samples,
+  );
+
+  // Focusing the field did not scroll the clipping box to show it at once.
+  expect(Math.max(...samples.map((s) => s.scrollLeft))).toBe(0);
+  // The bar came in from the right, passing through the middle, and ended in place.
+  expect(samples[0].x).toBeCloseTo(width, 0);
+  expect(samples.some((s) => s.x > width * 0.1 && s.x < width * 0.9)).toBe(true);
+  expect(samples.at(-1)!.x).toBeCloseTo(0, 0);
+  const slide = clip.locator('> div');
+  expect(await slide.evaluate((e) => getComputedStyle(e).transitionDuration)).toBe('0.4s');
+});

@@ -40,7 +40,9 @@ export class FocusNode {
   /** Focuses the element if a request is still open and the element can take it now. */
   applyPendingFocus(): void {
     if (!this._wantsFocus || !this._element || this._disposed) return;
-    this._element.focus();
+    // Without scrolling: a field that slides in would otherwise be scrolled into view by its
+    // clipping box at once.
+    this._element.focus({ preventScroll: true });
     if (this.hasFocus) this._wantsFocus = false;
   }
 
