@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { topPage } from './support/app';
+import { Finger } from './support/finger';
 
 const storeText = 'https://play.google.com/store/apps/details?id=com.saludosbendiciones.imagenes';
 const storeSubject = 'Check out Saludos y Bendiciones on Google Play!';
@@ -106,6 +107,61 @@ test('the home dashboard: header with mail, share and about; "Categorías"; the 
   // The strip scrolls sideways to its last card.
   await carousel.evaluate((e) => e.scrollTo({ left: e.scrollWidth }));
   await expect(cards.last()).toBeInViewport();
+});
+
+test('the home dashboard always scrolls: the header shrinks from 120 to 56, the ends bounce', async ({
+  page,
+}) => {
+  await openHomeDashboard(page);
+  const home = topPage(page);
+  const scroll = home.getByTestId('dashboard-scroll');
+  const header = home.getByTestId('sliver-app-bar-header');
+  const grid = home.getByTestId('dashboard-grid-layer');
+  const finger = await Finger.of(page);
+  const offset = () => scroll.evaluate((e) => e.scrollTop);
+  const overscroll = () => scroll.evaluate((e) => Number(e.dataset.overscroll));
+  // The grid is shorter than the screen here.
+  const content = await home.getByRole('region', { name: 'Carousel' }).boundingBox();
+  expect(content!.y + content!.height).toBeLessThan((await box(scroll)).height);
+
+  // A short drag: the header shrinks by what the content scrolled.
+  await finger.dragAndRest({ x: 200, y: 700 }, { x: 200, y: 640 });
+  await expect.poll(offset).toBeGreaterThan(20);
+  const shrunk = await offset();
+  expect(shrunk).toBeLessThan(64);
+  expect((await box(header)).height).toBeCloseTo(120 - shrunk, 0);
+
+  // On to the end: collapsed to 56, then gone with the content above the grid.
+  await finger.dragAndRest({ x: 200, y: 700 }, { x: 200, y: 400 });
+  await expect.poll(offset).toBe(120);
+  const collapsed = await box(header);
+  expect(collapsed.height).toBe(56);
+  expect(collapsed.y + collapsed.height).toBeCloseTo(0, 0);
+
+  // Dragged on past the end, the content follows the finger, then springs back.
+  await finger.down({ x: 200, y: 700 });
+  await finger.move({ x: 200, y: 500 });
+  await expect.poll(overscroll).toBeLessThan(-30);
+  expect((await box(scroll)).y).toBeLessThan(-30);
+  await finger.up();
+  await expect.poll(overscroll).toBe(0);
+  expect((await box(scroll)).y).toBe(0);
+  expect(await offset()).toBe(120);
+
+  // The same past the start: the header stretches and the grid moves down with it.
+  await finger.dragAndRest({ x: 200, y: 300 }, { x: 200, y: 700 });
+  await expect.poll(offset).toBe(0);
+  const gridTop = (await box(grid)).y;
+  await finger.down({ x: 200, y: 300 });
+  await finger.move({ x: 200, y: 500 });
+  await expect.poll(overscroll).toBeGreaterThan(30);
+  const pulled = await overscroll();
+  expect((await box(header)).height).toBeCloseTo(120 + pulled, 0);
+  expect((await box(grid)).y).toBeCloseTo(gridTop + pulled, 0);
+  await finger.up();
+  await expect.poll(overscroll).toBe(0);
+  expect((await box(header)).height).toBe(120);
+  expect((await box(grid)).y).toBe(gridTop);
 });
 
 test('the share action hands over the store link and its subject', async ({ page }) => {

@@ -24,6 +24,7 @@ import { ShareHelper } from '../builder_base/helpers/share_helper';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { shareStoreLink } from '../builder_base/widgets/dashboard_elements/store_link_share';
 import { useBloc, useBlocState } from '../platform/state/react';
+import { useBouncingOverscroll } from '../platform/ui/bouncing_scroll';
 import { useRoute } from '../platform/ui/navigator/navigator_view';
 import type { AppTheme } from '../platform/ui/theme';
 import { DashboardStaggeredGrid } from './dashboard_staggered_grid';
@@ -71,6 +72,11 @@ export function DashboardWithAppBar(props: {
 
   const scroller = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
+  // Past the start the header stretches and the grid moves down with it; past the end the
+  // whole box moves up.
+  const overscroll = useBouncingOverscroll(scroller);
+  const pastStart = Math.max(0, overscroll);
+  const pastEnd = Math.min(0, overscroll);
   // The grid gives up its room once it has faded out, so the header comes back into view for
   // the results; its offset stays in page storage and comes back with it.
   const [gridCollapsed, setGridCollapsed] = useState(false);
@@ -121,12 +127,24 @@ export function DashboardWithAppBar(props: {
   });
 
   return (
-    <div style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
+    <div style={{ position: 'absolute', inset: 0, isolation: 'isolate', overflow: 'hidden' }}>
       <div
         ref={scroller}
         data-testid="dashboard-scroll"
+        data-overscroll={overscroll}
         onScroll={onScroll}
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          // The ends bounce by hand: no glow or page refresh of the browser's own.
+          overscrollBehaviorY: 'none',
+          // A classic scroll bar that comes and goes would change the width, and with it the
+          // carousel's height, for ever.
+          scrollbarGutter: 'stable',
+          transform: pastEnd !== 0 ? `translateY(${pastEnd}px)` : undefined,
+        }}
       >
         <SliverAppBarWithSearchBar
           actions={dashboardActions(model)}
@@ -145,14 +163,21 @@ export function DashboardWithAppBar(props: {
           forceElevated={gridScrolledUnder}
           onQueryChanged={onQueryChanged}
           title={appBarTitle(model)}
-          shrinkOffset={scrollTop}
+          shrinkOffset={scrollTop - pastStart}
           topInset={topInset}
         />
         <div
           data-testid="dashboard-grid-layer"
           inert={showResults || undefined}
           aria-hidden={showResults || undefined}
-          style={{ ...fade(!showResults), display: gridCollapsed ? 'none' : 'block' }}
+          style={{
+            ...fade(!showResults),
+            display: gridCollapsed ? 'none' : 'block',
+            // At least the box's height: the header can always scroll away, however short the
+            // grid, as the body of a nested scroll view does.
+            minHeight: '100%',
+            transform: pastStart !== 0 ? `translateY(${pastStart}px)` : undefined,
+          }}
         >
           <DashboardStaggeredGrid key={listKey(elements)} elements={elements} />
         </div>

@@ -34,7 +34,15 @@ export function NestedScrollViewContainer(props: { model: DashboardModel; theme:
     return (
       <div
         data-testid="dashboard-scroll"
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          // The card's height follows the width: a scroll bar that came and went would relayout
+          // for ever.
+          scrollbarGutter: 'stable',
+        }}
       >
         <DashboardStaggeredGrid key={listKey(elements)} elements={elements} />
       </div>
