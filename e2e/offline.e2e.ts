@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { passInterstitial, topPage } from './support/app';
+import { Finger } from './support/finger';
 
 // This test is about the service worker itself, which the other browser tests keep out.
 test.use({ serviceWorkers: 'allow' });
@@ -94,4 +95,64 @@ test('after a first visit the app starts offline and shows the pictures already 
   const again = await onScreen();
   expect(again.length).toBeGreaterThan(0);
   for (const image of again) expect(opened).toContain(image.path);
+});
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  const notice = page.getByRole('dialog', { name: 'Launch notice' });
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await topPage(page).getByRole('button', { name: 'Dashboard button' }).tap();
+  await passInterstitial(page, page.getByRole('button', { name: 'Vizidu' }));
+}
+
+/** Opens the Vizidu grid and waits until its first thumbnails have failed. */
+async function openGalleryFailing(page: Page) {
+  await page.getByRole('button', { name: 'Vizidu' }).tap();
+  await passInterstitial(page, page.getByRole('main', { name: 'Gallery page' }));
+  const failed = topPage(page).getByRole('img', { name: 'Picture could not be loaded' });
+  await expect.poll(() => failed.count()).toBeGreaterThan(3);
+  return failed;
+}
+
+const firstThumbnail = (page: Page) =>
+  topPage(page).getByTestId('gallery-grid').getByRole('listitem').locator('img').first();
+
+test('thumbnails that failed offline load again when the network comes back', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  // As installed: the worker looks after the page, thumbnails not seen yet are not stored.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  await context.setOffline(true);
+  const failed = await openGalleryFailing(page);
+  await context.setOffline(false);
+  await expect(failed).toHaveCount(0);
+  await expect.poll(() => shown(firstThumbnail(page))).toBe(true);
+});
+
+test.describe('thumbnails that failed', () => {
+  // Requests are failed by the test itself here, with no worker between.
+  test.use({ serviceWorkers: 'block' });
+
+  test('load again on a pull-to-refresh', async ({ page }) => {
+    await openHome(page);
+    // Only the thumbnails fail: no change of network tells the grid to try again.
+    await page.route('**/generated/thumbs/**', (route) => route.abort('internetdisconnected'));
+    const failed = await openGalleryFailing(page);
+    await page.unroute('**/generated/thumbs/**');
+    await page.waitForTimeout(500);
+    expect(await failed.count()).toBeGreaterThan(3);
+
+    const grid = await topPage(page).getByTestId('gallery-grid').boundingBox();
+    const finger = await Finger.of(page);
+    await finger.dragAndRest(
+      { x: grid!.x + grid!.width / 2, y: grid!.y + 40 },
+      { x: grid!.x + grid!.width / 2, y: grid!.y + 300 },
+    );
+    await expect(failed).toHaveCount(0);
+    await expect.poll(() => shown(firstThumbnail(page))).toBe(true);
+  });
 });

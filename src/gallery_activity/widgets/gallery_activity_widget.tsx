@@ -1,9 +1,13 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
+import {
+  ThumbnailReloadsContext,
+  type ThumbnailReloads,
+} from '../../gallery_utilities/widgets/image_thumbnail';
 import { ScrollController } from '../../gallery_utilities/widgets/scroll_controller';
 import { debugPrint } from '../../platform/diagnostics/debug_print';
 import { usePlatform } from '../../platform/platform_context';
@@ -112,9 +116,26 @@ function GalleryBody(props: {
   const snackBar = useSnackBar();
   const state = useBlocState<GalleryState>(cubit);
   const progressColor = useTheme().palette.primary.main;
+  const connectivity = usePlatform().connectivity;
+  // Thumbnails that failed (offline) load again on a refresh and when a network comes back,
+  // which is watched for only while some have failed.
+  const [generation, reloadThumbnails] = useReducer((n: number) => n + 1, 0);
+  const [thumbnailsFailed, setThumbnailsFailed] = useState(false);
+  const thumbnailReloads = useMemo<ThumbnailReloads>(
+    () => ({ generation, failed: () => setThumbnailsFailed(true) }),
+    [generation],
+  );
+  useEffect(() => setThumbnailsFailed(false), [generation]);
+  useEffect(() => {
+    if (!thumbnailsFailed) return;
+    return connectivity.onChange((kind) => {
+      if (kind !== 'none') reloadThumbnails();
+    });
+  }, [connectivity, thumbnailsFailed]);
 
   useBlocListener<GalleryState>(cubit, (next) => {
     if (next instanceof GalleryRefreshLoading) {
+      reloadThumbnails();
       scrollController.jumpTo(0);
     } else if (next instanceof GalleryConnectionRestored) {
       snackBar.show({
@@ -141,22 +162,24 @@ function GalleryBody(props: {
   }
   const photos = state.photos;
   return (
-    <GalleryView
-      onRefresh={() => cubit.refreshPage()}
-      scrollController={scrollController}
-      itemCount={photos.length}
-      columnCount={2}
-      itemBuilder={(index) => (
-        <GridPhotoItem
-          tileStyle={GridTileStyle.imageOnly}
-          photos={photos}
-          index={index}
-          model={model}
-          optionA
-          optionB
-        />
-      )}
-    />
+    <ThumbnailReloadsContext.Provider value={thumbnailReloads}>
+      <GalleryView
+        onRefresh={() => cubit.refreshPage()}
+        scrollController={scrollController}
+        itemCount={photos.length}
+        columnCount={2}
+        itemBuilder={(index) => (
+          <GridPhotoItem
+            tileStyle={GridTileStyle.imageOnly}
+            photos={photos}
+            index={index}
+            model={model}
+            optionA
+            optionB
+          />
+        )}
+      />
+    </ThumbnailReloadsContext.Provider>
   );
 }
 

@@ -1,6 +1,6 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { useTheme } from '@mui/material/styles';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { createContext, startTransition, useContext, useEffect, useRef, useState } from 'react';
 import { derivatives } from '../../builder/config/photo_catalog';
 import { usePlatform } from '../../platform/platform_context';
 import { ProgressRing } from '../../platform/ui/progress_ring';
@@ -9,6 +9,21 @@ import { heroTag } from './hero_tag';
 import './gallery_tiles.css';
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
+
+/**
+ * What the grid tells its thumbnails: `generation` goes up whenever pictures that failed are
+ * worth loading again (a refresh, the network back), and gives every failed thumbnail a new
+ * attempt; `failed` is told of each picture that could not be loaded.
+ */
+export interface ThumbnailReloads {
+  generation: number;
+  failed(): void;
+}
+
+export const ThumbnailReloadsContext = createContext<ThumbnailReloads>({
+  generation: 0,
+  failed: () => {},
+});
 
 /**
  * The picture of one grid tile, scaled to cover it: the small square derivative, decoded off the
@@ -21,6 +36,17 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
 
 function ThumbnailImage({ index, src, alt }: { index: number; src: string; alt: string }) {
   const [status, setStatus] = useState<LoadStatus>('loading');
+  const reloads = useContext(ThumbnailReloadsContext);
+  const [seenReloads, setSeenReloads] = useState(reloads.generation);
+  // A new image element for each attempt: the old one would not load its unchanged address again.
+  const [attempt, setAttempt] = useState(0);
+  if (reloads.generation !== seenReloads) {
+    setSeenReloads(reloads.generation);
+    if (status === 'failed') {
+      setStatus('loading');
+      setAttempt(attempt + 1);
+    }
+  }
   const image = useRef<HTMLImageElement>(null);
   const progressColor = useTheme().palette.primary.main;
   const tag = heroTag(String(index));
@@ -29,7 +55,7 @@ function ThumbnailImage({ index, src, alt }: { index: number; src: string; alt: 
   useEffect(() => {
     const element = image.current;
     if (element?.complete && element.naturalWidth > 0) setStatus('loaded');
-  }, []);
+  }, [attempt]);
 
   return (
     <div className="thumbnail">
@@ -39,6 +65,7 @@ function ThumbnailImage({ index, src, alt }: { index: number; src: string; alt: 
         </div>
       )}
       <img
+        key={attempt}
         ref={image}
         src={src}
         alt={alt}
@@ -47,7 +74,10 @@ function ThumbnailImage({ index, src, alt }: { index: number; src: string; alt: 
         data-hero-tag={tag['data-hero-tag']}
         // The picture already covers its indicator; removing that can wait for a quiet moment.
         onLoad={() => startTransition(() => setStatus('loaded'))}
-        onError={() => setStatus('failed')}
+        onError={() => {
+          setStatus('failed');
+          reloads.failed();
+        }}
         style={status === 'failed' ? { ...tag.style, visibility: 'hidden' } : tag.style}
       />
       {status === 'failed' && (
