@@ -18,6 +18,7 @@ import {
   roundRect,
   type Ctx,
   type Decoration,
+  type TextStyle,
 } from './draw_kit';
 import type { AssetJob, DashboardPictureJob, GalleryPictureJob } from './plan';
 
@@ -270,7 +271,42 @@ function drawDashboard(job: DashboardPictureJob): Canvas {
   return canvas;
 }
 
-function drawStart(ctx: Ctx, w: number, h: number): void {
+/** The box of something drawn, in picture pixels. */
+export interface Box {
+  what: string;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The narrowest screen the start picture is made for, as width ÷ height (21:9 upright). The
+ * picture covers the screen, so a screen narrower than the picture shows only its middle: the
+ * texts and the button keep within that middle, and a margin more.
+ */
+export const START_NARROWEST_SCREEN = 9 / 21;
+const START_SAFE_MARGIN = 40;
+
+function textBox(ctx: Ctx, what: string, x: number, y: number): Box {
+  const m = ctx.measureText(what);
+  return {
+    what,
+    left: x - m.actualBoundingBoxLeft,
+    right: x + m.actualBoundingBoxRight,
+    top: y - m.actualBoundingBoxAscent,
+    bottom: y + m.actualBoundingBoxDescent,
+  };
+}
+
+/** Draws the start picture; answers the boxes of the texts and the button it shows. */
+export function drawStart(ctx: Ctx, w: number, h: number): Box[] {
+  const safeWidth = Math.min(w, h * START_NARROWEST_SCREEN) - 2 * START_SAFE_MARGIN;
+  const boxes: Box[] = [];
+  const text = (what: string, x: number, y: number, style: TextStyle) => {
+    centredText(ctx, what, x, y, style);
+    boxes.push(textBox(ctx, what, x, y));
+  };
   linearFill(ctx, w, h, 90, [BRAND.secondary, BRAND.primary, '#b8546a', BRAND.deep]);
   rays(ctx, w / 2, h * 0.3, 30, h, 'rgba(255,255,255,0.12)', 0.1);
   const sun = ctx.createRadialGradient(w / 2, h * 0.3, 10, w / 2, h * 0.3, 300);
@@ -297,32 +333,41 @@ function drawStart(ctx: Ctx, w: number, h: number): void {
     );
   }
   const shadow = 'rgba(40,10,20,0.6)';
-  centredText(ctx, 'Saludos y', w / 2, h * 0.5, {
+  text('Saludos y', w / 2, h * 0.5, {
     family: FONT.latoItalic,
     size: 150,
     fill: '#ffffff',
     shadow,
-    maxWidth: w - 120,
+    maxWidth: safeWidth,
   });
-  centredText(ctx, 'Bendiciones', w / 2, h * 0.5 + 170, {
+  text('Bendiciones', w / 2, h * 0.5 + 170, {
     family: FONT.lato,
     size: 165,
     fill: '#ffffff',
     shadow,
-    maxWidth: w - 100,
+    maxWidth: safeWidth,
   });
-  centredText(ctx, 'Imágenes para compartir cada día', w / 2, h * 0.5 + 320, {
+  text('Imágenes para compartir cada día', w / 2, h * 0.5 + 320, {
     family: FONT.roboto,
     size: 56,
     fill: '#fff6e8',
     shadow,
-    maxWidth: w - 120,
+    maxWidth: safeWidth,
   });
 
-  roundRect(ctx, w / 2 - 380, h * 0.78 - 70, 760, 140, 70);
+  const button = { width: Math.min(760, safeWidth), height: 140 };
+  const buttonLeft = w / 2 - button.width / 2;
+  roundRect(ctx, buttonLeft, h * 0.78 - 70, button.width, button.height, 70);
   ctx.fillStyle = 'rgba(255,255,255,0.92)';
   ctx.fill();
-  centredText(ctx, 'Toca para empezar', w / 2 + 60, h * 0.78, {
+  boxes.push({
+    what: 'button',
+    left: buttonLeft,
+    right: buttonLeft + button.width,
+    top: h * 0.78 - 70,
+    bottom: h * 0.78 + 70,
+  });
+  text('Toca para empezar', w / 2 + 60, h * 0.78, {
     family: FONT.roboto,
     size: 62,
     fill: BRAND.deep,
@@ -340,6 +385,7 @@ function drawStart(ctx: Ctx, w: number, h: number): void {
     ctx.arc(w / 2 - 300, h * 0.78, r, 0, 2 * Math.PI);
     ctx.stroke();
   }
+  return boxes;
 }
 
 function drawHome(ctx: Ctx, w: number, h: number): void {
