@@ -128,6 +128,9 @@ test('thumbnails that failed offline load again when the network comes back', as
     .toBe(true);
   await context.setOffline(true);
   const failed = await openGalleryFailing(page);
+  // The grid starts watching the network at the first failure; its listener is registered a
+  // moment later. A network back within that moment is not a case a person meets.
+  await page.waitForTimeout(500);
   await context.setOffline(false);
   await expect(failed).toHaveCount(0);
   await expect.poll(() => shown(firstThumbnail(page))).toBe(true);

@@ -31,6 +31,8 @@ import { GridTileStyle, type GalleryModel } from '../models/gallery_model';
 import { GridPhotoItem, preloadPhotoPager } from './grid_photo_item';
 
 export const CONNECTION_RESTORED_DURATION_MS = 20_000;
+/** When failed thumbnails are tried again after a network is reported. */
+const THUMBNAIL_RETRIES_AFTER_NETWORK_MS = [0, 1000, 3000];
 
 const sourceKeys = new WeakMap<PhotosListContentSource, number>();
 let nextSourceKey = 1;
@@ -126,10 +128,17 @@ function GalleryBody(props: {
     [generation],
   );
   useEffect(() => setThumbnailsFailed(false), [generation]);
+  const retries = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => retries.current.forEach(clearTimeout), []);
   useEffect(() => {
     if (!thumbnailsFailed) return;
     return connectivity.onChange((kind) => {
-      if (kind !== 'none') reloadThumbnails();
+      if (kind === 'none') return;
+      // A network is often reported a moment before it carries requests: a few more tries.
+      retries.current.forEach(clearTimeout);
+      retries.current = THUMBNAIL_RETRIES_AFTER_NETWORK_MS.map((delay) =>
+        setTimeout(reloadThumbnails, delay),
+      );
     });
   }, [connectivity, thumbnailsFailed]);
 
