@@ -205,4 +205,34 @@ describe('sentryCrashReporter', () => {
     expect(loadSdk).toHaveBeenCalledTimes(2);
     expect(kept.crashReports.map((r) => r.message)).toEqual(['Error: later']);
   });
+
+  it('keeps the user and tags after a failed fetch of the SDK and sends them with later reports', async () => {
+    const t = testTransport();
+    const loadSdk = vi
+      .fn<() => Promise<typeof Sentry>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Sentry);
+    // Nothing left from the other tests' scopes.
+    Sentry.getIsolationScope().clear();
+    Sentry.getCurrentScope().clear();
+    const reporter = sentryCrashReporter({
+      transport: t.transport,
+      device: device(),
+      loadSdk,
+      scheduleLoad,
+    });
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    await reporter.init({ dsn: DSN, release: RELEASE, sampleRate: 0.1 }, () => {});
+    reporter.configureScope(scope);
+    await reporter.sdkSettled;
+    expect(Sentry.isInitialized()).toBe(false);
+
+    await reporter.captureException(new Error('after the failed fetch'));
+    await vi.waitFor(() => expect(Sentry.isInitialized()).toBe(true));
+    await Sentry.flush(1000);
+    const [event] = t.events();
+    expect(event.release).toBe(RELEASE);
+    expect(event.user?.id).toBe('4821');
+    expect(Object.entries(event.tags ?? {})).toEqual([...scope.tags]);
+  });
 });
