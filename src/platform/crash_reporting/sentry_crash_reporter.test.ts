@@ -212,18 +212,23 @@ describe('sentryCrashReporter', () => {
       .fn<() => Promise<typeof Sentry>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(Sentry);
-    // Nothing left from the other tests' scopes.
-    Sentry.getIsolationScope().clear();
-    Sentry.getCurrentScope().clear();
+    let fetchSdk = () => {};
     const reporter = sentryCrashReporter({
       transport: t.transport,
       device: device(),
       loadSdk,
-      scheduleLoad,
+      // As in the app: the first fetch comes after the first screen, long after the scope.
+      scheduleLoad: (load) => (fetchSdk = load),
     });
+    // Values no other test sets: the SDK's scope outlives a test.
+    const otherScope = {
+      userId: '77',
+      tags: scope.tags.map(([key]) => [key, `${key} after a failed fetch`] as const),
+    };
     vi.spyOn(Math, 'random').mockReturnValue(0);
     await reporter.init({ dsn: DSN, release: RELEASE, sampleRate: 0.1 }, () => {});
-    reporter.configureScope(scope);
+    reporter.configureScope(otherScope);
+    fetchSdk();
     await reporter.sdkSettled;
     expect(Sentry.isInitialized()).toBe(false);
 
@@ -232,7 +237,7 @@ describe('sentryCrashReporter', () => {
     await Sentry.flush(1000);
     const [event] = t.events();
     expect(event.release).toBe(RELEASE);
-    expect(event.user?.id).toBe('4821');
-    expect(Object.entries(event.tags ?? {})).toEqual([...scope.tags]);
+    expect(event.user?.id).toBe('77');
+    expect(Object.entries(event.tags ?? {})).toEqual([...otherScope.tags]);
   });
 });
