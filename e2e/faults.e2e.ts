@@ -466,6 +466,62 @@ test.describe('advertising', () => {
   }
 });
 
+test.describe('the test ad network with storage it cannot use', () => {
+  test('storage that cannot be read: the banner and the interstitial come with the defaults', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    // As with site data blocked: touching localStorage at all throws.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/');
+    await started(page);
+    await expect(topPage(page).getByTestId('test-ad-banner')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            window.__browserDevice!.adRequests.filter(
+              (r) => r.kind === 'interstitial' && r.outcome === 'loaded',
+            ).length,
+        ),
+      )
+      .toBe(1);
+    const dismissNotice = launchNotice(page).getByRole('button', { name: 'OK' });
+    if (await dismissNotice.isVisible()) await dismissNotice.click();
+    await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+    await expect(testInterstitial(page)).toBeVisible();
+    await testInterstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Categorías' })).toBeVisible();
+    expect(await page.evaluate(() => window.__browserDevice!.crashReports)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('storage that is full: "Consent" closes the form and the app goes on', async ({ page }) => {
+    const errors = pageErrors(page);
+    await page.addInitScript(() => {
+      localStorage.setItem('testAds', JSON.stringify({ consentStatus: 'required' }));
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.goto('/');
+    const form = page.getByRole('dialog', { name: /consent/i });
+    await expect(form).toBeVisible();
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect(form).toBeHidden();
+    await closeLaunchNotice(page);
+    await expect(topPage(page).getByTestId('test-ad-banner')).toBeVisible();
+    expect(await page.evaluate(() => window.__browserDevice!.crashReports)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
 /** Builds the app into `outDir` with extra build settings (its own output: no lock needed). */
 function buildWith(outDir: string, settings: Record<string, string>) {
   const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
