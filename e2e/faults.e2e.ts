@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -558,6 +558,7 @@ function serve(root: string): Promise<Server> {
 test.describe('an ad report server that answers badly', () => {
   test.describe.configure({ mode: 'serial' });
   const endpoint = 'https://reports.faults.test';
+  const unrelatedToken = 'ci-token-5b2f8e1d9c4a7036';
   let outDir: string;
   let server: Server;
   let base: string;
@@ -568,6 +569,8 @@ test.describe('an ad report server that answers badly', () => {
     buildWith(outDir, {
       VITE_AD_REPORT_ENDPOINT: endpoint,
       VITE_AD_REPORT_SIGNING_KEY: '0f1e2d3c',
+      // A variable of the build machine that no setting names.
+      VITE_UNRELATED_CI_TOKEN: unrelatedToken,
     });
     server = await serve(outDir);
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -576,6 +579,17 @@ test.describe('an ad report server that answers badly', () => {
   test.afterAll(async () => {
     if (server) await new Promise((resolve) => server.close(resolve));
     if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+
+  test('a VITE_ variable that no setting names is nowhere in the built files', () => {
+    const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' }).filter((file) =>
+      statSync(join(outDir, file)).isFile(),
+    );
+    expect(files.some((file) => /^assets[/\\]app_main-.*\.js$/.test(file))).toBe(true);
+    const holding = files.filter((file) =>
+      readFileSync(join(outDir, file)).includes(unrelatedToken),
+    );
+    expect(holding).toEqual([]);
   });
 
   const answers = {
