@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './scripts/vite_csp_plugin';
+import { hostHeadersPlugin } from './scripts/vite_host_headers_plugin';
 import { startSplashPlugin } from './scripts/vite_start_splash_plugin';
 import { dashboardAssets, derivatives } from './src/builder/config/photo_catalog';
 
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       cspPlugin(env),
+      hostHeadersPlugin('public/_headers'),
       startSplashPlugin(`/${derivatives.display(dashboardAssets.startBackground)}`),
       VitePWA({
         // A new version waits until every window of the app is closed: it takes effect on the next start.
