@@ -466,6 +466,99 @@ test.describe('advertising', () => {
   }
 });
 
+test.describe("a screen's code that does not come", () => {
+  const couldNotLoad = (page: Page) => page.getByText('This screen could not be loaded.');
+
+  test('the pager chunk fails: the gallery frame with a message, and the pager once the network is back', async ({
+    page,
+    context,
+  }) => {
+    const errors = pageErrors(page);
+    const pagerCode = '**/assets/photo_page_view-*.js';
+    await page.route(pagerCode, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await closeLaunchNotice(page);
+    const gallery = await openVizidu(page);
+    await gallery.getByTestId('gallery-grid').getByRole('listitem').nth(3).tap();
+    const failed = topPage(page);
+    await expect(failed.getByText('This screen could not be loaded.')).toBeVisible();
+    await expect(failed.getByRole('heading', { name: 'Vizidu' })).toBeVisible();
+    await expect(failed.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(failed.getByTestId('test-ad-banner')).toBeVisible();
+    await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+
+    // The network comes back: the pager comes by itself, on the tapped picture.
+    await page.unroute(pagerCode);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(page.getByTestId('photo-pager')).toBeVisible();
+    await expect(
+      topPage(page).getByRole('heading', { name: viziduGallery.pictures[3].title }),
+    ).toBeVisible();
+    await expect(couldNotLoad(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('the home header\'s chunk fails: the message in the dashboard\'s frame, and "Try again" brings the header', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const headerCode = '**/assets/dashboard_with_app_bar-*.js';
+    await page.route(headerCode, (route) => route.abort('connectionreset'));
+    await page.goto('/');
+    await closeLaunchNotice(page);
+    await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+    await passInterstitial(page, couldNotLoad(page));
+    const home = topPage(page);
+    await expect(home.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(home.getByTestId('test-ad-banner')).toBeVisible();
+
+    await page.unroute(headerCode);
+    await home.getByRole('button', { name: 'Try again' }).click();
+    await expect(home.getByRole('heading', { name: 'Categorías' })).toBeVisible();
+    await expect(couldNotLoad(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('after a new version is deployed, a missing chunk loads the new version once', async ({
+    page,
+    baseURL,
+  }) => {
+    await page.goto('/');
+    await closeLaunchNotice(page);
+
+    // The deploy: the host's page names other entry scripts, and an old chunk's address
+    // answers that page, as a host without the old files does.
+    const served = await (await page.request.get('/')).text();
+    const newPage = served.replace(/src="\/assets\/index-/, 'src="/assets/index-next-');
+    expect(newPage).not.toBe(served);
+    await page.route(`${baseURL}/`, (route) =>
+      route.request().isNavigationRequest()
+        ? route.continue()
+        : route.fulfill({ contentType: 'text/html', body: newPage }),
+    );
+    await page.route('**/assets/photo_page_view-*.js', (route) =>
+      route.fulfill({ contentType: 'text/html', body: newPage }),
+    );
+    let loads = 0;
+    page.on('load', () => loads++);
+    await page.evaluate(() => ((window as { oldVersion?: boolean }).oldVersion = true));
+
+    await openVizidu(page);
+    await expect.poll(() => loads).toBe(1);
+    // The reloaded page is the new version: its chunks are all there.
+    await page.unrouteAll();
+    expect(await page.evaluate(() => (window as { oldVersion?: boolean }).oldVersion)).toBe(
+      undefined,
+    );
+    // The new version starts on its first screen; the pager opens there as usual.
+    await started(page);
+    await openVizidu(page);
+    await openPager(page, 2);
+    expect(loads).toBe(1);
+  });
+});
+
 test.describe('the test ad network with storage it cannot use', () => {
   test('storage that cannot be read: the banner and the interstitial come with the defaults', async ({
     page,
