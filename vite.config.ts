@@ -65,7 +65,22 @@ export default defineConfig(({ mode }) => {
               urlPattern: ({ url, sameOrigin }) =>
                 sameOrigin && /^\/(downloaded_assets|generated)\//.test(url.pathname),
               handler: 'CacheFirst',
-              options: { cacheName: 'pictures', expiration: { maxEntries: 800 } },
+              options: {
+                // The page drops an entry that fails to decode (`pictures` in http_asset_bundle).
+                cacheName: 'pictures',
+                // A picture is fetched afresh after a month, so nothing wrong stays for good.
+                expiration: { maxEntries: 800, maxAgeSeconds: 30 * 24 * 60 * 60 },
+                cacheableResponse: { statuses: [200] },
+                plugins: [
+                  {
+                    // Only pictures: a captive portal's page under a picture's address is not kept.
+                    cacheWillUpdate: async ({ response }) =>
+                      /^image\//i.test(response.headers.get('content-type') ?? '')
+                        ? response
+                        : null,
+                  },
+                ],
+              },
             },
           ],
         },

@@ -15,11 +15,21 @@ type LoadStatus = 'loading' | 'loaded' | 'failed';
  * main thread. The grid builds tiles only near its viewport, so a built tile loads at once.
  */
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
-  const src = usePlatform().assets.url(derivatives.thumbnail(photo.image.assetPath));
-  return <ThumbnailImage key={src} index={index} src={src} alt={photo.title} />;
+  const assets = usePlatform().assets;
+  const src = assets.url(derivatives.thumbnail(photo.image.assetPath));
+  return (
+    <ThumbnailImage
+      key={src}
+      index={index}
+      src={src}
+      alt={photo.title}
+      onBroken={() => assets.forgetBroken?.(src)}
+    />
+  );
 }
 
-function ThumbnailImage({ index, src, alt }: { index: number; src: string; alt: string }) {
+function ThumbnailImage(props: { index: number; src: string; alt: string; onBroken: () => void }) {
+  const { index, src, alt } = props;
   const [status, setStatus] = useState<LoadStatus>('loading');
   const image = useRef<HTMLImageElement>(null);
   const progressColor = useTheme().palette.primary.main;
@@ -47,7 +57,11 @@ function ThumbnailImage({ index, src, alt }: { index: number; src: string; alt: 
         data-hero-tag={tag['data-hero-tag']}
         // The picture already covers its indicator; removing that can wait for a quiet moment.
         onLoad={() => startTransition(() => setStatus('loaded'))}
-        onError={() => setStatus('failed')}
+        onError={() => {
+          setStatus('failed');
+          // A bad copy is not shown again at the next start.
+          props.onBroken();
+        }}
         style={status === 'failed' ? { ...tag.style, visibility: 'hidden' } : tag.style}
       />
       {status === 'failed' && (
