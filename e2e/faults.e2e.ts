@@ -4,10 +4,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
+import { buildHarness, HARNESS_ORIGIN, serveHarness } from './harness/build_harness';
 import { passInterstitial, topPage } from './support/app';
 
 /**
@@ -734,75 +733,65 @@ test.describe('an ad report server that answers badly', () => {
   }
 });
 
-const source = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
+test.describe('hostile launch notice HTML', () => {
+  let harness: string;
 
-/** The launch notice's sanitiser, bundled as in the app, to run in the real browser. */
-async function sanitiserScript(): Promise<string> {
-  const entry = '\0notice-sanitiser';
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [
-      {
-        name: 'notice-sanitiser',
-        resolveId: (id) => (id === entry ? id : null),
-        load: (id) =>
-          id === entry
-            ? `import { sanitizeNoticeHtml } from ${JSON.stringify(source('builder_base/services/agreement/notice_html.ts'))};\nwindow.__sanitizeNoticeHtml = sanitizeNoticeHtml;`
-            : null,
-      },
-    ],
-    build: {
-      write: false,
-      minify: false,
-      rolldownOptions: { input: entry, output: { format: 'iife' } },
-    },
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    harness = await buildHarness();
   });
-  const result = Array.isArray(output) ? output[0] : output;
-  if (!('output' in result) || result.output[0].type !== 'chunk') throw new Error('no bundle');
-  return result.output[0].code;
-}
 
-test('hostile launch notice HTML is reduced to text and safe links in Chromium', async ({
-  page,
-}) => {
-  await page.goto('about:blank');
-  await page.evaluate(await sanitiserScript());
-  const hostile = [
-    '<img src=x onerror="window.__ran=1">',
-    '<svg><script>window.__ran=2</script></svg>',
-    '<a href="javascript:window.__ran=3">tap</a>',
-    '<a href="JaVaScRiPt&colon;window.__ran=4">tap</a>',
-    '<math><mi><table><mglyph><style><img src=x onerror="window.__ran=5">',
-    '<noscript><p title="</noscript><img src=x onerror=window.__ran=6>">',
-    '<form action="https://evil.example"><input name=a></form>',
-    '<iframe srcdoc="<script>parent.__ran=7</script>"></iframe>',
-    '<p style="position:fixed;inset:0">cover</p>',
-    '<a href="https://example.com" onclick="window.__ran=8">ok</a>',
-    '<a href="mailto:a@example.com">mail</a>',
-  ];
-  const result = await page.evaluate(async (bodies) => {
-    const w = window as unknown as { __sanitizeNoticeHtml: (h: string) => string; __ran?: number };
-    // One body each: an unclosed one would swallow those after it.
-    const clean = bodies.map((html) => w.__sanitizeNoticeHtml(html)).join('');
-    const host = document.createElement('div');
-    host.innerHTML = clean;
-    document.body.append(host);
-    // Error handlers of broken pictures would have run by the second frame.
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    const attributes = [...host.querySelectorAll('*')].flatMap((e) =>
-      [...e.attributes].map((a) => `${a.name}=${a.value}`),
+  test('the real launch notice reduces it to text and safe links in Chromium', async ({ page }) => {
+    await serveHarness(page, harness);
+    const hostile = [
+      '<img src=x onerror="window.__ran=1">',
+      '<svg><script>window.__ran=2</script></svg>',
+      '<a href="javascript:window.__ran=3">tap</a>',
+      '<a href="JaVaScRiPt&colon;window.__ran=4">tap</a>',
+      '<math><mi><table><mglyph><style><img src=x onerror="window.__ran=5">',
+      '<noscript><p title="</noscript><img src=x onerror=window.__ran=6>">',
+      '<form action="https://evil.example"><input name=a></form>',
+      '<iframe srcdoc="<script>parent.__ran=7</script>"></iframe>',
+      '<p style="position:fixed;inset:0">cover</p>',
+      '<a href="https://example.com" onclick="window.__ran=8">ok</a>',
+      '<a href="mailto:a@example.com">mail</a>',
+    ];
+    const tags = new Set<string>();
+    const attributes: string[] = [];
+    // One configured notice each: an unclosed one would swallow those after it. The test
+    // page has no Content Security Policy, so only the dialog's own cleaning stands between
+    // the configured HTML and the page.
+    for (const html of hostile) {
+      const body = Buffer.from(html, 'utf8').toString('base64');
+      await page.goto(`${HARNESS_ORIGIN}/?notice=${encodeURIComponent(body)}`);
+      const notice = launchNotice(page);
+      await expect(notice).toBeVisible();
+      // Error handlers of broken pictures would have run by the second frame.
+      await twoFrames(page);
+      const seen = await notice.locator('.agreement-body').evaluate((host) => ({
+        ran: (window as { __ran?: number }).__ran,
+        tags: [...host.querySelectorAll('*')].map((e) => e.localName),
+        attributes: [...host.querySelectorAll('*')].flatMap((e) =>
+          [...e.attributes].map((a) => `${a.name}=${a.value}`),
+        ),
+      }));
+      expect(seen.ran, html).toBeUndefined();
+      for (const tag of seen.tags) tags.add(tag);
+      attributes.push(...seen.attributes);
+    }
+    expect([...tags].every((tag) => ['a', 'p'].includes(tag))).toBe(true);
+    expect(attributes.sort()).toEqual(['href=https://example.com', 'href=mailto:a@example.com']);
+
+    // Its safe link still opens through the launcher; "OK" closes it.
+    await page.goto(
+      `${HARNESS_ORIGIN}/?notice=${encodeURIComponent(Buffer.from(hostile[9]).toString('base64'))}`,
     );
-    return {
-      ran: w.__ran,
-      tags: [...new Set([...host.querySelectorAll('*')].map((e) => e.localName))].sort(),
-      attributes,
-    };
-  }, hostile);
-  expect(result.ran).toBeUndefined();
-  expect(result.tags.every((tag) => ['a', 'p'].includes(tag))).toBe(true);
-  expect(result.attributes.sort()).toEqual([
-    'href=https://example.com',
-    'href=mailto:a@example.com',
-  ]);
+    await launchNotice(page).getByRole('link', { name: 'ok' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__browserDevice!.openedUrls))
+      .toContain('https://example.com');
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    await launchNotice(page).getByRole('button', { name: 'OK' }).click();
+    await expect(launchNotice(page)).toBeHidden();
+  });
 });
