@@ -149,7 +149,7 @@ const setFault = (page: Page, name: string, on: boolean) =>
   ] as const);
 
 test.describe('a gallery', () => {
-  test('going offline while it is open: pull-to-refresh still works and nothing fails', async ({
+  test('going offline while it is open: pull-to-refresh works, pictures not fetched yet fail in their tiles and open in the pager once the network is back', async ({
     page,
     context,
   }) => {
@@ -160,15 +160,18 @@ test.describe('a gallery', () => {
     const grid = gallery.getByTestId('gallery-grid');
     const tiles = grid.getByRole('listitem');
     await expect(tiles).toHaveCount(60);
-    await expect
-      .poll(() =>
-        tiles
-          .nth(0)
-          .locator('img')
-          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
-      )
-      .toBeGreaterThan(0);
+    const decoded = (tile: Locator) =>
+      tile
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+        .catch(() => false);
+    await expect.poll(() => decoded(tiles.nth(0))).toBe(true);
 
+    // Pictures asked for from here on fail at the network.
+    const failedPictures: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (/\/generated\/(thumbs|display)\//.test(request.url())) failedPictures.push(request.url());
+    });
     await context.setOffline(true);
     await grid.evaluate((element) => {
       new MutationObserver(() => {
@@ -186,14 +189,30 @@ test.describe('a gallery', () => {
       .toBe(true);
     await expect(gallery.getByTestId('refresh-indicator')).toHaveCount(0);
     await expect(tiles).toHaveCount(60);
+    await expect.poll(() => decoded(tiles.nth(0))).toBe(true);
+
+    // The end of the grid, whose pictures were never fetched: each fails in its own tile.
+    const last = tiles.nth(59);
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.getByRole('img', { name: 'Picture could not be loaded' })).toBeVisible();
+    expect(failedPictures.length).toBeGreaterThan(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
 
-    // Back online: no failure happened, so nothing is announced; the pager opens as before.
+    // Back online: nothing failed but pictures, so nothing is announced; the picture that
+    // failed in its tile opens full size in the pager.
     await context.setOffline(false);
     await twoFrames(page);
     await expect(page.getByText('Network connection restored')).toHaveCount(0);
-    await openPager(page, 0);
+    await last.tap();
+    await passInterstitial(page, page.getByTestId('photo-pager'));
+    await expect(
+      topPage(page).getByRole('heading', { name: viziduGallery.pictures[59].title }),
+    ).toBeVisible();
+    const shownFull = page.getByTestId('photo-pager').locator('img[data-hero-tag="59"]');
+    await expect
+      .poll(() => shownFull.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
 
