@@ -707,6 +707,12 @@ test.describe('an ad report server that answers badly', () => {
     'malformed JSON': { status: 200, contentType: 'application/json', body: '{"isEnabled": fals' },
     'a server error': { status: 500, contentType: 'text/html', body: '<h1>Internal error</h1>' },
     nothing: undefined,
+    // Well formed, and it would switch interstitials off, if the app read it all.
+    '60 MB': {
+      status: 200,
+      contentType: 'application/json',
+      body: `{"isEnabled": false, "padding": "${' '.repeat(60 * 1024 * 1024)}"}`,
+    },
   } as const;
 
   for (const [name, answer] of Object.entries(answers)) {
