@@ -38,7 +38,8 @@ export function LoadFailureMessage(props: { onRetry: () => void }) {
         <p style={{ margin: 0, fontSize: 14 }}>
           Check the connection: it loads by itself once the network is back.
         </p>
-        <Button variant="contained" onClick={props.onRetry}>
+        {/* Outlined: the theme shades its label to be read on the card. */}
+        <Button variant="outlined" onClick={props.onRetry}>
           Try again
         </Button>
       </div>
