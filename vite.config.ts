@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './scripts/vite_csp_plugin';
+import { hostHeadersPlugin } from './scripts/vite_host_headers_plugin';
 import { startSplashPlugin } from './scripts/vite_start_splash_plugin';
 import { dashboardAssets, derivatives } from './src/builder/config/photo_catalog';
 
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       cspPlugin(env),
+      hostHeadersPlugin('public/_headers'),
       startSplashPlugin(`/${derivatives.display(dashboardAssets.startBackground)}`),
       VitePWA({
         // A new version waits until every window of the app is closed: it takes effect on the next start.
@@ -63,7 +65,22 @@ export default defineConfig(({ mode }) => {
               urlPattern: ({ url, sameOrigin }) =>
                 sameOrigin && /^\/(downloaded_assets|generated)\//.test(url.pathname),
               handler: 'CacheFirst',
-              options: { cacheName: 'pictures', expiration: { maxEntries: 800 } },
+              options: {
+                // The page drops an entry that fails to decode (`pictures` in http_asset_bundle).
+                cacheName: 'pictures',
+                // A picture is fetched afresh after a month, so nothing wrong stays for good.
+                expiration: { maxEntries: 800, maxAgeSeconds: 30 * 24 * 60 * 60 },
+                cacheableResponse: { statuses: [200] },
+                plugins: [
+                  {
+                    // Only pictures: a captive portal's page under a picture's address is not kept.
+                    cacheWillUpdate: async ({ response }) =>
+                      /^image\//i.test(response.headers.get('content-type') ?? '')
+                        ? response
+                        : null,
+                  },
+                ],
+              },
             },
           ],
         },

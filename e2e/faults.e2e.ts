@@ -1,13 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
+import { buildHarness, HARNESS_ORIGIN, serveHarness } from './harness/build_harness';
 import { passInterstitial, topPage } from './support/app';
 
 /**
@@ -150,7 +149,7 @@ const setFault = (page: Page, name: string, on: boolean) =>
   ] as const);
 
 test.describe('a gallery', () => {
-  test('going offline while it is open: pull-to-refresh still works and nothing fails', async ({
+  test('going offline while it is open: pull-to-refresh works, pictures not fetched yet fail in their tiles and open in the pager once the network is back', async ({
     page,
     context,
   }) => {
@@ -161,15 +160,18 @@ test.describe('a gallery', () => {
     const grid = gallery.getByTestId('gallery-grid');
     const tiles = grid.getByRole('listitem');
     await expect(tiles).toHaveCount(60);
-    await expect
-      .poll(() =>
-        tiles
-          .nth(0)
-          .locator('img')
-          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
-      )
-      .toBeGreaterThan(0);
+    const decoded = (tile: Locator) =>
+      tile
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+        .catch(() => false);
+    await expect.poll(() => decoded(tiles.nth(0))).toBe(true);
 
+    // Pictures asked for from here on fail at the network.
+    const failedPictures: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (/\/generated\/(thumbs|display)\//.test(request.url())) failedPictures.push(request.url());
+    });
     await context.setOffline(true);
     await grid.evaluate((element) => {
       new MutationObserver(() => {
@@ -187,14 +189,30 @@ test.describe('a gallery', () => {
       .toBe(true);
     await expect(gallery.getByTestId('refresh-indicator')).toHaveCount(0);
     await expect(tiles).toHaveCount(60);
+    await expect.poll(() => decoded(tiles.nth(0))).toBe(true);
+
+    // The end of the grid, whose pictures were never fetched: each fails in its own tile.
+    const last = tiles.nth(59);
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.getByRole('img', { name: 'Picture could not be loaded' })).toBeVisible();
+    expect(failedPictures.length).toBeGreaterThan(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
 
-    // Back online: no failure happened, so nothing is announced; the pager opens as before.
+    // Back online: nothing failed but pictures, so nothing is announced; the picture that
+    // failed in its tile opens full size in the pager.
     await context.setOffline(false);
     await twoFrames(page);
     await expect(page.getByText('Network connection restored')).toHaveCount(0);
-    await openPager(page, 0);
+    await last.tap();
+    await passInterstitial(page, page.getByTestId('photo-pager'));
+    await expect(
+      topPage(page).getByRole('heading', { name: viziduGallery.pictures[59].title }),
+    ).toBeVisible();
+    const shownFull = page.getByTestId('photo-pager').locator('img[data-hero-tag="59"]');
+    await expect
+      .poll(() => shownFull.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
 
@@ -466,6 +484,155 @@ test.describe('advertising', () => {
   }
 });
 
+test.describe("a screen's code that does not come", () => {
+  const couldNotLoad = (page: Page) => page.getByText('This screen could not be loaded.');
+
+  test('the pager chunk fails: the gallery frame with a message, and the pager once the network is back', async ({
+    page,
+    context,
+  }) => {
+    const errors = pageErrors(page);
+    const pagerCode = '**/assets/photo_page_view-*.js';
+    await page.route(pagerCode, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await closeLaunchNotice(page);
+    const gallery = await openVizidu(page);
+    await gallery.getByTestId('gallery-grid').getByRole('listitem').nth(3).tap();
+    const failed = topPage(page);
+    await expect(failed.getByText('This screen could not be loaded.')).toBeVisible();
+    await expect(failed.getByRole('heading', { name: 'Vizidu' })).toBeVisible();
+    await expect(failed.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(failed.getByTestId('test-ad-banner')).toBeVisible();
+    await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+
+    // The network comes back: the pager comes by itself, on the tapped picture.
+    await page.unroute(pagerCode);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(page.getByTestId('photo-pager')).toBeVisible();
+    await expect(
+      topPage(page).getByRole('heading', { name: viziduGallery.pictures[3].title }),
+    ).toBeVisible();
+    await expect(couldNotLoad(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('the home header\'s chunk fails: the message in the dashboard\'s frame, and "Try again" brings the header', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const headerCode = '**/assets/dashboard_with_app_bar-*.js';
+    await page.route(headerCode, (route) => route.abort('connectionreset'));
+    await page.goto('/');
+    await closeLaunchNotice(page);
+    await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+    await passInterstitial(page, couldNotLoad(page));
+    const home = topPage(page);
+    await expect(home.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(home.getByTestId('test-ad-banner')).toBeVisible();
+
+    await page.unroute(headerCode);
+    await home.getByRole('button', { name: 'Try again' }).click();
+    await expect(home.getByRole('heading', { name: 'Categorías' })).toBeVisible();
+    await expect(couldNotLoad(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('after a new version is deployed, a missing chunk loads the new version once', async ({
+    page,
+    baseURL,
+  }) => {
+    await page.goto('/');
+    await closeLaunchNotice(page);
+
+    // The deploy: the host's page names other entry scripts, and an old chunk's address
+    // answers that page, as a host without the old files does.
+    const served = await (await page.request.get('/')).text();
+    const newPage = served.replace(/src="\/assets\/index-/, 'src="/assets/index-next-');
+    expect(newPage).not.toBe(served);
+    await page.route(`${baseURL}/`, (route) =>
+      route.request().isNavigationRequest()
+        ? route.continue()
+        : route.fulfill({ contentType: 'text/html', body: newPage }),
+    );
+    await page.route('**/assets/photo_page_view-*.js', (route) =>
+      route.fulfill({ contentType: 'text/html', body: newPage }),
+    );
+    let loads = 0;
+    page.on('load', () => loads++);
+    await page.evaluate(() => ((window as { oldVersion?: boolean }).oldVersion = true));
+
+    await openVizidu(page);
+    await expect.poll(() => loads).toBe(1);
+    // The reloaded page is the new version: its chunks are all there.
+    await page.unrouteAll();
+    expect(await page.evaluate(() => (window as { oldVersion?: boolean }).oldVersion)).toBe(
+      undefined,
+    );
+    // The new version starts on its first screen; the pager opens there as usual.
+    await started(page);
+    await openVizidu(page);
+    await openPager(page, 2);
+    expect(loads).toBe(1);
+  });
+});
+
+test.describe('the test ad network with storage it cannot use', () => {
+  test('storage that cannot be read: the banner and the interstitial come with the defaults', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    // As with site data blocked: touching localStorage at all throws.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/');
+    await started(page);
+    await expect(topPage(page).getByTestId('test-ad-banner')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            window.__browserDevice!.adRequests.filter(
+              (r) => r.kind === 'interstitial' && r.outcome === 'loaded',
+            ).length,
+        ),
+      )
+      .toBe(1);
+    const dismissNotice = launchNotice(page).getByRole('button', { name: 'OK' });
+    if (await dismissNotice.isVisible()) await dismissNotice.click();
+    await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+    await expect(testInterstitial(page)).toBeVisible();
+    await testInterstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Categorías' })).toBeVisible();
+    expect(await page.evaluate(() => window.__browserDevice!.crashReports)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('storage that is full: "Consent" closes the form and the app goes on', async ({ page }) => {
+    const errors = pageErrors(page);
+    await page.addInitScript(() => {
+      localStorage.setItem('testAds', JSON.stringify({ consentStatus: 'required' }));
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.goto('/');
+    const form = page.getByRole('dialog', { name: /consent/i });
+    await expect(form).toBeVisible();
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect(form).toBeHidden();
+    await closeLaunchNotice(page);
+    await expect(topPage(page).getByTestId('test-ad-banner')).toBeVisible();
+    expect(await page.evaluate(() => window.__browserDevice!.crashReports)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
 /** Builds the app into `outDir` with extra build settings (its own output: no lock needed). */
 function buildWith(outDir: string, settings: Record<string, string>) {
   const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
@@ -502,6 +669,7 @@ function serve(root: string): Promise<Server> {
 test.describe('an ad report server that answers badly', () => {
   test.describe.configure({ mode: 'serial' });
   const endpoint = 'https://reports.faults.test';
+  const unrelatedToken = 'ci-token-5b2f8e1d9c4a7036';
   let outDir: string;
   let server: Server;
   let base: string;
@@ -512,6 +680,8 @@ test.describe('an ad report server that answers badly', () => {
     buildWith(outDir, {
       VITE_AD_REPORT_ENDPOINT: endpoint,
       VITE_AD_REPORT_SIGNING_KEY: '0f1e2d3c',
+      // A variable of the build machine that no setting names.
+      VITE_UNRELATED_CI_TOKEN: unrelatedToken,
     });
     server = await serve(outDir);
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -522,10 +692,27 @@ test.describe('an ad report server that answers badly', () => {
     if (outDir) rmSync(outDir, { recursive: true, force: true });
   });
 
+  test('a VITE_ variable that no setting names is nowhere in the built files', () => {
+    const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' }).filter((file) =>
+      statSync(join(outDir, file)).isFile(),
+    );
+    expect(files.some((file) => /^assets[/\\]app_main-.*\.js$/.test(file))).toBe(true);
+    const holding = files.filter((file) =>
+      readFileSync(join(outDir, file)).includes(unrelatedToken),
+    );
+    expect(holding).toEqual([]);
+  });
+
   const answers = {
     'malformed JSON': { status: 200, contentType: 'application/json', body: '{"isEnabled": fals' },
     'a server error': { status: 500, contentType: 'text/html', body: '<h1>Internal error</h1>' },
     nothing: undefined,
+    // Well formed, and it would switch interstitials off, if the app read it all.
+    '60 MB': {
+      status: 200,
+      contentType: 'application/json',
+      body: `{"isEnabled": false, "padding": "${' '.repeat(60 * 1024 * 1024)}"}`,
+    },
   } as const;
 
   for (const [name, answer] of Object.entries(answers)) {
@@ -571,75 +758,65 @@ test.describe('an ad report server that answers badly', () => {
   }
 });
 
-const source = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
+test.describe('hostile launch notice HTML', () => {
+  let harness: string;
 
-/** The launch notice's sanitiser, bundled as in the app, to run in the real browser. */
-async function sanitiserScript(): Promise<string> {
-  const entry = '\0notice-sanitiser';
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [
-      {
-        name: 'notice-sanitiser',
-        resolveId: (id) => (id === entry ? id : null),
-        load: (id) =>
-          id === entry
-            ? `import { sanitizeNoticeHtml } from ${JSON.stringify(source('builder_base/services/agreement/notice_html.ts'))};\nwindow.__sanitizeNoticeHtml = sanitizeNoticeHtml;`
-            : null,
-      },
-    ],
-    build: {
-      write: false,
-      minify: false,
-      rolldownOptions: { input: entry, output: { format: 'iife' } },
-    },
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    harness = await buildHarness();
   });
-  const result = Array.isArray(output) ? output[0] : output;
-  if (!('output' in result) || result.output[0].type !== 'chunk') throw new Error('no bundle');
-  return result.output[0].code;
-}
 
-test('hostile launch notice HTML is reduced to text and safe links in Chromium', async ({
-  page,
-}) => {
-  await page.goto('about:blank');
-  await page.evaluate(await sanitiserScript());
-  const hostile = [
-    '<img src=x onerror="window.__ran=1">',
-    '<svg><script>window.__ran=2</script></svg>',
-    '<a href="javascript:window.__ran=3">tap</a>',
-    '<a href="JaVaScRiPt&colon;window.__ran=4">tap</a>',
-    '<math><mi><table><mglyph><style><img src=x onerror="window.__ran=5">',
-    '<noscript><p title="</noscript><img src=x onerror=window.__ran=6>">',
-    '<form action="https://evil.example"><input name=a></form>',
-    '<iframe srcdoc="<script>parent.__ran=7</script>"></iframe>',
-    '<p style="position:fixed;inset:0">cover</p>',
-    '<a href="https://example.com" onclick="window.__ran=8">ok</a>',
-    '<a href="mailto:a@example.com">mail</a>',
-  ];
-  const result = await page.evaluate(async (bodies) => {
-    const w = window as unknown as { __sanitizeNoticeHtml: (h: string) => string; __ran?: number };
-    // One body each: an unclosed one would swallow those after it.
-    const clean = bodies.map((html) => w.__sanitizeNoticeHtml(html)).join('');
-    const host = document.createElement('div');
-    host.innerHTML = clean;
-    document.body.append(host);
-    // Error handlers of broken pictures would have run by the second frame.
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    const attributes = [...host.querySelectorAll('*')].flatMap((e) =>
-      [...e.attributes].map((a) => `${a.name}=${a.value}`),
+  test('the real launch notice reduces it to text and safe links in Chromium', async ({ page }) => {
+    await serveHarness(page, harness);
+    const hostile = [
+      '<img src=x onerror="window.__ran=1">',
+      '<svg><script>window.__ran=2</script></svg>',
+      '<a href="javascript:window.__ran=3">tap</a>',
+      '<a href="JaVaScRiPt&colon;window.__ran=4">tap</a>',
+      '<math><mi><table><mglyph><style><img src=x onerror="window.__ran=5">',
+      '<noscript><p title="</noscript><img src=x onerror=window.__ran=6>">',
+      '<form action="https://evil.example"><input name=a></form>',
+      '<iframe srcdoc="<script>parent.__ran=7</script>"></iframe>',
+      '<p style="position:fixed;inset:0">cover</p>',
+      '<a href="https://example.com" onclick="window.__ran=8">ok</a>',
+      '<a href="mailto:a@example.com">mail</a>',
+    ];
+    const tags = new Set<string>();
+    const attributes: string[] = [];
+    // One configured notice each: an unclosed one would swallow those after it. The test
+    // page has no Content Security Policy, so only the dialog's own cleaning stands between
+    // the configured HTML and the page.
+    for (const html of hostile) {
+      const body = Buffer.from(html, 'utf8').toString('base64');
+      await page.goto(`${HARNESS_ORIGIN}/?notice=${encodeURIComponent(body)}`);
+      const notice = launchNotice(page);
+      await expect(notice).toBeVisible();
+      // Error handlers of broken pictures would have run by the second frame.
+      await twoFrames(page);
+      const seen = await notice.locator('.agreement-body').evaluate((host) => ({
+        ran: (window as { __ran?: number }).__ran,
+        tags: [...host.querySelectorAll('*')].map((e) => e.localName),
+        attributes: [...host.querySelectorAll('*')].flatMap((e) =>
+          [...e.attributes].map((a) => `${a.name}=${a.value}`),
+        ),
+      }));
+      expect(seen.ran, html).toBeUndefined();
+      for (const tag of seen.tags) tags.add(tag);
+      attributes.push(...seen.attributes);
+    }
+    expect([...tags].every((tag) => ['a', 'p'].includes(tag))).toBe(true);
+    expect(attributes.sort()).toEqual(['href=https://example.com', 'href=mailto:a@example.com']);
+
+    // Its safe link still opens through the launcher; "OK" closes it.
+    await page.goto(
+      `${HARNESS_ORIGIN}/?notice=${encodeURIComponent(Buffer.from(hostile[9]).toString('base64'))}`,
     );
-    return {
-      ran: w.__ran,
-      tags: [...new Set([...host.querySelectorAll('*')].map((e) => e.localName))].sort(),
-      attributes,
-    };
-  }, hostile);
-  expect(result.ran).toBeUndefined();
-  expect(result.tags.every((tag) => ['a', 'p'].includes(tag))).toBe(true);
-  expect(result.attributes.sort()).toEqual([
-    'href=https://example.com',
-    'href=mailto:a@example.com',
-  ]);
+    await launchNotice(page).getByRole('link', { name: 'ok' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__browserDevice!.openedUrls))
+      .toContain('https://example.com');
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    await launchNotice(page).getByRole('button', { name: 'OK' }).click();
+    await expect(launchNotice(page)).toBeHidden();
+  });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
 import { passInterstitial, topPage } from './support/app';
 import { Finger } from './support/finger';
 
@@ -158,4 +159,58 @@ test.describe('thumbnails that failed', () => {
     await expect(failed).toHaveCount(0);
     await expect.poll(() => shown(firstThumbnail(page))).toBe(true);
   });
+});
+
+test('a wrong answer for a picture is not kept: after the network mends, the next start shows it', async ({
+  page,
+  context,
+}) => {
+  const thumbnail = (index: number) =>
+    derivatives.thumbnail(viziduGallery.pictures[index].assetPath);
+  await page.goto('/');
+  await page
+    .getByRole('dialog', { name: 'Launch notice' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+
+  // A captive portal answers its sign-in page for one picture; another arrives damaged.
+  // (The context's routes see the worker's own requests.)
+  await context.route(`**/${thumbnail(0)}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Sign in to the Wi-Fi</h1>' }),
+  );
+  await context.route(`**/${thumbnail(1)}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/webp', body: 'not a picture at all' }),
+  );
+  const openGrid = async () => {
+    await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+    const vizidu = page.getByRole('button', { name: 'Vizidu' });
+    await passInterstitial(page, vizidu);
+    await vizidu.click();
+    await passInterstitial(page, page.getByRole('main', { name: 'Gallery page' }));
+    return topPage(page).getByTestId('gallery-grid').getByRole('listitem');
+  };
+  let tiles = await openGrid();
+  const failed = 'Picture could not be loaded';
+  await expect(tiles.nth(0).getByRole('img', { name: failed })).toBeVisible();
+  await expect(tiles.nth(1).getByRole('img', { name: failed })).toBeVisible();
+  await expect.poll(() => shown(tiles.nth(2).locator('img'))).toBe(true);
+
+  const kept = () =>
+    page.evaluate(async () =>
+      (await (await caches.open('pictures')).keys()).map(
+        (request) => new URL(request.url).pathname,
+      ),
+    );
+  await expect.poll(kept).toContain(`/${thumbnail(2)}`);
+  await expect.poll(async () => (await kept()).includes(`/${thumbnail(1)}`)).toBe(false);
+  expect(await kept()).not.toContain(`/${thumbnail(0)}`);
+
+  await context.unrouteAll();
+  await page.reload();
+  tiles = await openGrid();
+  await expect.poll(() => shown(tiles.nth(0).locator('img'))).toBe(true);
+  await expect.poll(() => shown(tiles.nth(1).locator('img'))).toBe(true);
 });

@@ -3,17 +3,25 @@
 import { createRoot } from 'react-dom/client';
 import '../../src/platform/ui/fonts';
 import { startApp } from '../../src/builder/startup';
+import { LaunchNoticeModel } from '../../src/builder_base/services/agreement/launch_notice_model';
 import { buildTestAppModel, testRoutes } from '../../src/builder_base/testing/test_app_model';
 import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
 import { exposeBrowserDevice } from '../../src/platform/debug/browser_device';
 
-const initial = new URLSearchParams(location.search).get('route') ?? testRoutes.actions;
+const query = new URLSearchParams(location.search);
+const initial = query.get('route') ?? testRoutes.actions;
+// A launch notice body as configured: HTML in UTF-8, then Base64.
+const noticeBody = query.get('notice');
 const root = createRoot(document.getElementById('root')!);
 exposeBrowserDevice();
 void startApp({
   platform: createBrowserPlatform(),
   adsInitialisation: async () => {},
   attachRoot: (view) => root.render(view),
-  buildAppModel: () => buildTestAppModel({ initialRoute: initial }),
+  buildAppModel: () =>
+    buildTestAppModel({
+      initialRoute: initial,
+      launchNotice: noticeBody ? new LaunchNoticeModel('Launch notice', noticeBody) : undefined,
+    }),
   keepDiagnostics: true,
 });

@@ -7,10 +7,13 @@ import { buildSettings } from './config/build_settings';
 import { ConfigurationError } from './config/validate_config';
 import { startApp } from './startup';
 import { whenFirstScreenShown } from '../platform/ui/first_screen';
+import { reloadOnNewVersion } from '../platform/ui/new_version';
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);
 exposeBrowserDevice();
+// A screen's code missing after a deploy loads the new version instead of failing on every tap.
+reloadOnNewVersion();
 
 // The page's own splash picture stays until the first screen has drawn the same picture over it.
 whenFirstScreenShown(() => document.getElementById('start-splash')?.remove());

@@ -111,6 +111,7 @@ async function startWithSecrets() {
 }
 
 describe('secrets of the build', () => {
+  // A whole start from freshly loaded modules: some 4 s alone, more while other files run.
   it('never reach a log line, a crash report, a report address, the debug object or the page', async () => {
     const { written, sent, requested, browserDevice, appModel } = await startWithSecrets();
 
@@ -137,5 +138,5 @@ describe('secrets of the build', () => {
       document.body.innerHTML,
     ].join('\n');
     for (const secret of secretTexts) expect(traces).not.toContain(secret);
-  });
+  }, 20_000);
 });

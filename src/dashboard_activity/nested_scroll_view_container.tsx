@@ -1,4 +1,5 @@
 import { useAppModel } from '../builder_base/models/app_model';
+import { ScreenLoadFailure } from '../builder_base/activities/screen_load_failure';
 import { lazyView } from '../platform/ui/lazy_view';
 import type { AppTheme } from '../platform/ui/theme';
 import { DashboardStaggeredGrid } from './dashboard_staggered_grid';
@@ -10,8 +11,11 @@ export const DASHBOARD_SCROLL_KEY = 'dashboard';
 
 // The header with its actions, search bar and results comes in its own chunk: a dashboard
 // without an app bar (the start screen) never needs it.
-const dashboardWithAppBar = lazyView(() =>
-  import('./dashboard_with_app_bar').then((module) => module.DashboardWithAppBar),
+const dashboardWithAppBar = lazyView(
+  () => import('./dashboard_with_app_bar').then((module) => module.DashboardWithAppBar),
+  null,
+  // Inside the dashboard's frame, which has drawn its background and banner already.
+  (retry, { model }) => <ScreenLoadFailure model={model} onRetry={retry} inFrame />,
 );
 
 /** Fetches the code of dashboards with an app bar. */

@@ -176,6 +176,11 @@ describe('AdReporter', () => {
         { switch: true, delay: 120_000, fails: true },
       ],
       ['a network error', new Error('offline'), { switch: true, delay: 120_000, fails: true }],
+      [
+        'an answer over 64 KB, however well formed',
+        json({ isEnabled: false, padding: ' '.repeat(64 * 1024) }),
+        { switch: true, delay: 120_000, fails: true },
+      ],
     ])('%s', async (_name, answer, expected) => {
       const { reporter, manager, requests, lines } = setUp(enabled, [answer]);
       const splash: number[] = [];
@@ -190,6 +195,22 @@ describe('AdReporter', () => {
       // A failed ping still schedules the next one.
       await vi.advanceTimersByTimeAsync(pingIntervalMs);
       expect(requests).toHaveLength(2);
+    });
+
+    it('gives up on a ping without a whole answer after 10 s, and the next one comes', async () => {
+      const { reporter, requests, lines } = setUp(enabled, [
+        new Promise<HttpResponse>(() => {}),
+        json({ isEnabled: false }),
+      ]);
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(lines.filter((line) => line.startsWith('Ping failed: '))).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(lines.filter((line) => line.startsWith('Ping failed: '))).toEqual([
+        'Ping failed: HttpTimeoutError: No whole answer within 10000 ms',
+      ]);
+      await vi.advanceTimersByTimeAsync(pingIntervalMs);
+      expect(requests).toHaveLength(2);
+      expect(reporter.serverSwitch).toBe(false);
     });
 
     it('writes one diagnostic line for each failure', async () => {

@@ -1,11 +1,22 @@
 import { browserDevice } from '../../platform/debug/browser_device';
 import { debugPrint } from '../../platform/diagnostics/debug_print';
-import type { HttpClient, HttpResponse } from '../../platform/http/http_client';
+import {
+  getWithinLimits,
+  type HttpClient,
+  type HttpLimits,
+  type HttpResponse,
+} from '../../platform/http/http_client';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/app_lifecycle';
 import type { AdReporterModel } from './ad_reporter_model';
 import type { InterstitialManager, InterstitialReportClient } from './ads/interstitial_manager';
 
 export const pingIntervalMs = 30 * 60 * 1000;
+
+/**
+ * A real answer is a few dozen bytes: a longer one, or one that takes longer, is a failed
+ * exchange (and never holds the page or the next ping up).
+ */
+export const reportAnswerLimits: HttpLimits = { maxBytes: 64 * 1024, timeoutMs: 10_000 };
 
 export interface AdReporterServices {
   http: HttpClient;
@@ -49,9 +60,16 @@ function decodeBody(response: HttpResponse): string {
       if (!(error instanceof RangeError)) throw error;
     }
   }
-  let text = '';
-  for (const byte of response.body) text += String.fromCharCode(byte);
-  return text;
+  return latin1(response.body);
+}
+
+/** Each byte is one character (the browser's "latin1" decoder is windows-1252). */
+function latin1(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.length; start += 8192) {
+    parts.push(String.fromCharCode(...bytes.subarray(start, start + 8192)));
+  }
+  return parts.join('');
 }
 
 function member(answer: Record<string, unknown>, name: string): unknown {
@@ -137,7 +155,7 @@ export class AdReporter implements InterstitialReportClient {
       ]);
       debugPrint(`Report url -> ${url}`);
       this.services.recordRequest(url);
-      await this.services.http.get(url);
+      await getWithinLimits(this.services.http, url, reportAnswerLimits);
     } catch (error) {
       debugPrint(`Impression report failed: ${String(error)}`);
     }
@@ -159,7 +177,8 @@ export class AdReporter implements InterstitialReportClient {
       ]);
       debugPrint(`Ping url -> ${url}`);
       this.services.recordRequest(url);
-      const value: unknown = JSON.parse(decodeBody(await this.services.http.get(url)));
+      const answer = await getWithinLimits(this.services.http, url, reportAnswerLimits);
+      const value: unknown = JSON.parse(decodeBody(answer));
       debugPrint(JSON.stringify(value));
       this._readAnswer(value);
     } catch (error) {

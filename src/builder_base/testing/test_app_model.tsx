@@ -36,6 +36,7 @@ import { AppBarWithSearchBar, TOOLBAR_HEIGHT } from '../widgets/app_bar/app_bar_
 import { SearchContentSwitcher } from '../widgets/app_bar/search_content_switcher';
 import { SearchResultsView } from '../widgets/app_bar/search_results_view';
 import { AppDrawer, DrawerTile } from '../widgets/drawer/app_drawer_model';
+import type { LaunchNoticeModel } from '../services/agreement/launch_notice_model';
 
 function textTheme(color: number): TextTheme {
   const theme = {} as TextTheme;
@@ -197,7 +198,9 @@ class ActionsTestActivity extends BaseActivity<TestActivityModel> {
 }
 
 /** Builds the test configuration. Only the actions screen has a theme of its own. */
-export function buildTestAppModel(options: { initialRoute?: string } = {}): AppModel {
+export function buildTestAppModel(
+  options: { initialRoute?: string; launchNotice?: LaunchNoticeModel } = {},
+): AppModel {
   const theme = testTheme();
   const actions = new ActionsTestActivity(
     testModel({
@@ -252,7 +255,7 @@ export function buildTestAppModel(options: { initialRoute?: string } = {}): AppM
     bannerAds: [],
     nativeAds: [],
     interstitialIntervalMs: 120000,
-    launchNotice: undefined,
+    launchNotice: options.launchNotice,
     initialRoute: options.initialRoute ?? testRoutes.actions,
     adReporterModel: new AdReporterModel('', '', '', false),
     analyticsAndroidKey: '',

@@ -4,14 +4,18 @@ import type { Photo } from '../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import '../../gallery_utilities/widgets/gallery_tiles.css';
 import { useNavigator } from '../../platform/ui/navigator/navigator_view';
+import { ScreenLoadFailure } from '../../builder_base/activities/screen_load_failure';
 import { lazyView } from '../../platform/ui/lazy_view';
 import { AppRoute } from '../../platform/ui/navigator/route';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
 
 // The pager (and its swiping and zooming library) comes in its own chunk, fetched once the
 // grid is shown.
-const photoPager = lazyView(() =>
-  import('./photo_page_view').then((module) => module.PhotoPageView),
+const photoPager = lazyView(
+  () => import('./photo_page_view').then((module) => module.PhotoPageView),
+  null,
+  // The gallery's frame (its title, the way back, its banner) around the message.
+  (retry, { model }) => <ScreenLoadFailure model={model} onRetry={retry} />,
 );
 
 /** Fetches the code of the pager. */

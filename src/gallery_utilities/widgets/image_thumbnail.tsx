@@ -30,11 +30,21 @@ export const ThumbnailReloadsContext = createContext<ThumbnailReloads>({
  * main thread. The grid builds tiles only near its viewport, so a built tile loads at once.
  */
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
-  const src = usePlatform().assets.url(derivatives.thumbnail(photo.image.assetPath));
-  return <ThumbnailImage key={src} index={index} src={src} alt={photo.title} />;
+  const assets = usePlatform().assets;
+  const src = assets.url(derivatives.thumbnail(photo.image.assetPath));
+  return (
+    <ThumbnailImage
+      key={src}
+      index={index}
+      src={src}
+      alt={photo.title}
+      onBroken={() => assets.forgetBroken?.(src)}
+    />
+  );
 }
 
-function ThumbnailImage({ index, src, alt }: { index: number; src: string; alt: string }) {
+function ThumbnailImage(props: { index: number; src: string; alt: string; onBroken: () => void }) {
+  const { index, src, alt } = props;
   const [status, setStatus] = useState<LoadStatus>('loading');
   const reloads = useContext(ThumbnailReloadsContext);
   const [seenReloads, setSeenReloads] = useState(reloads.generation);
@@ -77,6 +87,8 @@ function ThumbnailImage({ index, src, alt }: { index: number; src: string; alt: 
         onError={() => {
           setStatus('failed');
           reloads.failed();
+          // A bad copy is not shown again at the next start.
+          props.onBroken();
         }}
         style={status === 'failed' ? { ...tag.style, visibility: 'hidden' } : tag.style}
       />

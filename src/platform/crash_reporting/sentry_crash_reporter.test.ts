@@ -205,4 +205,39 @@ describe('sentryCrashReporter', () => {
     expect(loadSdk).toHaveBeenCalledTimes(2);
     expect(kept.crashReports.map((r) => r.message)).toEqual(['Error: later']);
   });
+
+  it('keeps the user and tags after a failed fetch of the SDK and sends them with later reports', async () => {
+    const t = testTransport();
+    const loadSdk = vi
+      .fn<() => Promise<typeof Sentry>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Sentry);
+    let fetchSdk = () => {};
+    const reporter = sentryCrashReporter({
+      transport: t.transport,
+      device: device(),
+      loadSdk,
+      // As in the app: the first fetch comes after the first screen, long after the scope.
+      scheduleLoad: (load) => (fetchSdk = load),
+    });
+    // Values no other test sets: the SDK's scope outlives a test.
+    const otherScope = {
+      userId: '77',
+      tags: scope.tags.map(([key]) => [key, `${key} after a failed fetch`] as const),
+    };
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    await reporter.init({ dsn: DSN, release: RELEASE, sampleRate: 0.1 }, () => {});
+    reporter.configureScope(otherScope);
+    fetchSdk();
+    await reporter.sdkSettled;
+    expect(Sentry.isInitialized()).toBe(false);
+
+    await reporter.captureException(new Error('after the failed fetch'));
+    await vi.waitFor(() => expect(Sentry.isInitialized()).toBe(true));
+    await Sentry.flush(1000);
+    const [event] = t.events();
+    expect(event.release).toBe(RELEASE);
+    expect(event.user?.id).toBe('77');
+    expect(Object.entries(event.tags ?? {})).toEqual([...otherScope.tags]);
+  });
 });

@@ -64,6 +64,8 @@ export function sentryCrashReporter(options: SentryCrashReporterOptions = {}): S
   const scheduleLoad = options.scheduleLoad ?? afterFirstScreen;
   let started = false;
   let scopeTags: Record<string, string> = {};
+  // Kept apart from the waiting calls: whichever load of the SDK succeeds starts with it.
+  let scope: CrashScope | undefined;
   let reportOptions: CrashReportOptions | undefined;
   let sdk: SentrySdk | undefined;
   let loading: Promise<void> | undefined;
@@ -95,9 +97,15 @@ export function sentryCrashReporter(options: SentryCrashReporterOptions = {}): S
       ...(options.transport ? { transport: options.transport } : {}),
     });
     sdk = loaded;
+    if (scope) applyScope(loaded, scope);
     const calls = waiting;
     waiting = [];
     for (const call of calls) call(loaded);
+  };
+
+  const applyScope = (loaded: SentrySdk, configured: CrashScope) => {
+    loaded.setUser({ id: configured.userId });
+    for (const [key, value] of configured.tags) loaded.setTag(key, value);
   };
 
   const load = () => {
@@ -109,7 +117,7 @@ export function sentryCrashReporter(options: SentryCrashReporterOptions = {}): S
         settle();
       },
       (error: unknown) => {
-        // The reports stay on the device; the next report tries again.
+        // The reports stay on the device; the next report tries again, with the scope.
         loading = undefined;
         waiting = [];
         debugPrint(`Crash reporting SDK not loaded: ${String(error)}`);
@@ -152,12 +160,10 @@ export function sentryCrashReporter(options: SentryCrashReporterOptions = {}): S
       appRunner();
     },
 
-    configureScope(scope: CrashScope) {
-      scopeTags = Object.fromEntries(scope.tags);
-      withSdk((loaded) => {
-        loaded.setUser({ id: scope.userId });
-        for (const [key, value] of scope.tags) loaded.setTag(key, value);
-      });
+    configureScope(configured: CrashScope) {
+      scopeTags = Object.fromEntries(configured.tags);
+      scope = configured;
+      if (sdk) applyScope(sdk, configured);
     },
 
     async captureException(error: unknown, hint?: CrashHint) {

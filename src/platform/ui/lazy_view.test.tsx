@@ -44,4 +44,25 @@ describe('lazyView', () => {
     expect(await screen.findByText('Hello Eva')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws its failure view after a failed download, and the view on "Try again" or when the network is back', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('still offline'))
+      .mockResolvedValue(Greeting);
+    const { View } = lazyView(load, <p>Loading</p>, (retry, props) => (
+      <button type="button" onClick={retry}>
+        Try again for {props.name}
+      </button>
+    ));
+    render(<View name="Ana" />);
+    const tryAgain = await screen.findByRole('button', { name: 'Try again for Ana' });
+    await act(async () => tryAgain.click());
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Try again for Ana' })).toBeInTheDocument();
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(await screen.findByText('Hello Ana')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyView<P extends object> {
   /** Draws the view, or `fallback` while its code is still on the way. */
@@ -7,14 +7,19 @@ export interface LazyView<P extends object> {
   preload(): Promise<void>;
 }
 
+/** What a view draws when its code could not be fetched; `retry` fetches it again. */
+export type LoadFailureView<P> = (retry: () => void, props: P) => ReactNode;
+
 /**
  * A view whose code arrives in its own chunk, fetched on first use or on `preload`. Once the
  * code is here the view draws in the same render, with no fallback frame in between. A failed
- * download leaves the fallback in place and is tried again when the view is next mounted.
+ * download draws `failure` (the fallback when none is given) and is tried again when the
+ * network comes back, on `retry`, and when the view is next mounted.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
+  failure?: LoadFailureView<P>,
 ): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
@@ -31,15 +36,25 @@ export function lazyView<P extends object>(
     ));
 
   function View(props: P) {
-    const [, setArrived] = useState(false);
-    useEffect(() => {
-      if (loaded) return;
+    const [status, setStatus] = useState<'loading' | 'arrived' | 'failed'>('loading');
+    const fetchCode = useCallback(() => {
+      // Another view of the same code may have fetched it meanwhile.
+      if (loaded) return setStatus('arrived');
+      setStatus('loading');
       preload().then(
-        () => setArrived(true),
-        () => {},
+        () => setStatus('arrived'),
+        () => setStatus('failed'),
       );
     }, []);
-    if (!loaded) return <>{fallback}</>;
+    useEffect(fetchCode, [fetchCode]);
+    useEffect(() => {
+      if (status !== 'failed') return;
+      window.addEventListener('online', fetchCode);
+      return () => window.removeEventListener('online', fetchCode);
+    }, [status, fetchCode]);
+    if (!loaded) {
+      return <>{status === 'failed' && failure ? failure(fetchCode, props) : fallback}</>;
+    }
     const Component = loaded;
     return <Component {...props} />;
   }

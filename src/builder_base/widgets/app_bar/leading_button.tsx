@@ -2,23 +2,14 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useSyncExternalStore } from 'react';
 import { useScaffoldDrawer } from './scaffold_drawer';
-import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_view';
+import { useNavigator } from '../../../platform/ui/navigator/navigator_view';
+import { useRouteCanGoBack } from './route_can_go_back';
 
 // Frames reach the drawer context without the app bar's buttons.
 export { ScaffoldDrawerProvider, useScaffoldDrawer, type ScaffoldDrawer } from './scaffold_drawer';
-
-/** Whether this view's route has a route below it to go back to. */
-export function useRouteCanGoBack(): boolean {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.stack.indexOf(route) > 0,
-    () => navigator.stack.indexOf(route) > 0,
-  );
-}
+// Screens drawn without the app bar's code ask this too.
+export { useRouteCanGoBack };
 
 /**
  * The automatic leading button of an app bar: the drawer button when the screen has a drawer,

@@ -30,7 +30,8 @@ export const PhotoSlide = memo(function PhotoSlide(props: {
   onScales: (index: number, scales: ZoomScales | undefined) => void;
 }) {
   const { photo, index, page, decoded, onScales } = props;
-  const src = usePlatform().assets.url(derivatives.display(photo.image.assetPath));
+  const assets = usePlatform().assets;
+  const src = assets.url(derivatives.display(photo.image.assetPath));
   const [natural, setNatural] = useState<Size>();
   const [failed, setFailed] = useState(false);
   const image = useRef<HTMLImageElement>(null);
@@ -69,7 +70,11 @@ export const PhotoSlide = memo(function PhotoSlide(props: {
               height: event.currentTarget.naturalHeight,
             })
           }
-          onError={() => setFailed(true)}
+          onError={() => {
+            setFailed(true);
+            // A bad copy is not shown again at the next start.
+            assets.forgetBroken?.(src);
+          }}
           style={{
             ...tag.style,
             ...(scales

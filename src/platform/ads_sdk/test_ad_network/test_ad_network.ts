@@ -13,7 +13,9 @@ import type {
 } from '../ads_sdk';
 import { browserDevice, type BrowserDeviceState } from '../../debug/browser_device';
 import {
+  pageStorage,
   readStoredTestAdSettings,
+  storeIgnoringFailure,
   storeTestAdSetting,
   type TestAdSettings,
 } from './test_ad_settings';
@@ -21,6 +23,7 @@ import { showTestConsentForm, showTestInterstitial, testBannerView } from './tes
 
 export interface TestAdNetworkOptions {
   doc?: Document;
+  /** Where the settings are kept; the page's localStorage when absent (none if it is blocked). */
   storage?: Storage;
   device?: BrowserDeviceState;
   now?: () => number;
@@ -38,7 +41,7 @@ const noFill: AdError = { code: 3, message: 'No fill' };
  */
 export function createTestAdNetwork(options: TestAdNetworkOptions = {}): AdsSdk {
   const doc = options.doc ?? document;
-  const storage = options.storage ?? localStorage;
+  const storage = options.storage ?? pageStorage();
   const device = options.device ?? browserDevice;
   const now = options.now ?? (() => Date.now());
   const live = { ...readStoredTestAdSettings(storage), ...(device.testAds as object | undefined) };
@@ -187,7 +190,11 @@ export function createTestAdNetwork(options: TestAdNetworkOptions = {}): AdsSdk 
               settings().consentStatus = 'obtained';
               storeTestAdSetting(storage, 'consentStatus', 'obtained');
               // What a real consent platform keeps; "ump_outdate" clears it at the next start.
-              storage.setItem('IABTCF_TCString', `TEST.${consented ? 'CONSENT' : 'DECLINE'}`);
+              storeIgnoringFailure(
+                storage,
+                'IABTCF_TCString',
+                `TEST.${consented ? 'CONSENT' : 'DECLINE'}`,
+              );
               dismissed(undefined);
             });
           },

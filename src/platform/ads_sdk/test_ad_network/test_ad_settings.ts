@@ -26,23 +26,46 @@ export interface TestAdSettings {
 
 export const testAdSettingsKey = 'testAds';
 
-export function readStoredTestAdSettings(storage: Storage): TestAdSettings {
+/** The page's localStorage, or none where the page may not touch it (site data blocked). */
+export function pageStorage(): Storage | undefined {
   try {
-    const parsed: unknown = JSON.parse(storage.getItem(testAdSettingsKey) ?? '{}');
+    return localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The stored settings; none when storage cannot be read (the network then runs on defaults). */
+export function readStoredTestAdSettings(storage: Storage | undefined): TestAdSettings {
+  try {
+    const parsed: unknown = JSON.parse(storage?.getItem(testAdSettingsKey) ?? '{}');
     return parsed !== null && typeof parsed === 'object' ? (parsed as TestAdSettings) : {};
   } catch {
     return {};
   }
 }
 
-/** Keeps one setting across launches (the consent answer), leaving the others as stored. */
+/**
+ * Keeps one setting across launches (the consent answer), leaving the others as stored. A write
+ * that fails (storage full or blocked) is ignored: the setting then holds for this run only.
+ */
 export function storeTestAdSetting<K extends keyof TestAdSettings>(
-  storage: Storage,
+  storage: Storage | undefined,
   key: K,
   value: TestAdSettings[K],
 ): void {
-  storage.setItem(
+  storeIgnoringFailure(
+    storage,
     testAdSettingsKey,
     JSON.stringify({ ...readStoredTestAdSettings(storage), [key]: value }),
   );
+}
+
+/** Writes one entry; a full or blocked storage leaves it unwritten. */
+export function storeIgnoringFailure(storage: Storage | undefined, key: string, value: string) {
+  try {
+    storage?.setItem(key, value);
+  } catch {
+    // Nothing to do: the value is kept in memory by the caller where it matters.
+  }
 }

@@ -9,14 +9,26 @@ export interface UmpOutdatePlugin {
 /** Where the consent platform keeps its record in a browser (the IAB TCF key). */
 export const tcStringKey = 'IABTCF_TCString';
 
-/** The browser's side: clears the stored consent string and answers true. */
+/** The page's localStorage, or none where the page may not touch it. */
+function pageStorage(): Storage | undefined {
+  try {
+    return localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The browser's side: clears the stored consent string and answers true. Where the page may not
+ * use storage (site data blocked) nothing can be stored either, so the answer is true as well.
+ */
 export class UmpOutdateWeb extends WebPlugin implements UmpOutdatePlugin {
-  constructor(private readonly storage: Storage = localStorage) {
+  constructor(private readonly storage: Storage | undefined = pageStorage()) {
     super();
   }
 
   async deleteTCString() {
-    this.storage.removeItem(tcStringKey);
+    this.storage?.removeItem(tcStringKey);
     return { value: true };
   }
 }
