@@ -1,0 +1,5 @@
+package com.saludosbendiciones.imagenes;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
