@@ -1,0 +1,52 @@
+#!/usr/bin/env bash
+# The Android checks that run without the Android SDK: compile the app's own plugins against stub
+# declarations of the Android and Capacitor types they use, run the plain-Java check of their
+# logic, and sync the Capacitor project so it stays in step with capacitor.config.ts.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if ! command -v javac >/dev/null 2>&1; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq default-jdk-headless >/dev/null
+  else
+    echo "javac is missing: install a JDK (Debian: apt-get install default-jdk-headless)." >&2
+    exit 1
+  fi
+fi
+
+stubs=android/tools/stubs/src
+real=node_modules/@capacitor/android/capacitor/src/main/java
+
+# Each Capacitor stub member must exist with the same declaration in the installed Capacitor
+# (its nullness annotations aside).
+while IFS= read -r stub; do
+  source_file="$real/${stub#"$stubs"/}"
+  [ -f "$source_file" ] || { echo "No $source_file for the stub $stub" >&2; exit 1; }
+  { grep -E '^\s*(public|protected)[^=]*\(' "$stub" || true; } | sed -E 's/\s*\{?\s*$//; s/^\s+//' |
+    while IFS= read -r declaration; do
+      sed -E 's/@[A-Za-z]+ //g' "$source_file" | grep -F -- "$declaration" >/dev/null ||
+        { echo "The stub $stub declares \"$declaration\", which Capacitor does not" >&2; exit 1; }
+    done
+done < <(find "$stubs/com/getcapacitor" -name '*.java')
+
+out=$(mktemp -d)
+trap 'rm -rf "$out"' EXIT
+mkdir -p "$out/stubs" "$out/app" "$out/check"
+javac -d "$out/stubs" $(find "$stubs" -name '*.java')
+javac -Xlint:all -Werror -cp "$out/stubs" -d "$out/app" $(find android/app/src/main/java -name '*.java')
+javac -cp "$out/stubs:$out/app" -d "$out/check" $(find android/tools/plugin-check/src -name '*.java')
+java -cp "$out/stubs:$out/app:$out/check" com.saludosbendiciones.imagenes.PluginLogicCheck
+
+# The web build must exist for the sync; an old one is fine, the sync only copies it.
+[ -d dist ] || npm run build
+android_state() {
+  git rev-parse --is-inside-work-tree >/dev/null 2>&1 || return 0
+  { git diff -- android; git ls-files --others --exclude-standard -- android; } | sha1sum
+}
+before=$(android_state)
+npm run cap -- sync android
+if [ "$(android_state)" != "$before" ]; then
+  echo "cap sync changed the committed Android project (see git status android/): commit the change." >&2
+  exit 1
+fi
