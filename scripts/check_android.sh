@@ -45,7 +45,7 @@ android_state() {
   { git diff -- android; git ls-files --others --exclude-standard -- android; } | sha1sum
 }
 before=$(android_state)
-npm run cap -- sync android
+bash scripts/cap.sh sync android
 if [ "$(android_state)" != "$before" ]; then
   echo "cap sync changed the committed Android project (see git status android/): commit the change." >&2
   exit 1
