@@ -1,5 +1,6 @@
 import type { AppliedWallpaper, BrowserDeviceState } from '../debug/browser_device';
 import type { TemporaryFiles } from '../files/temporary_files';
+import { handOverFiles, windowShareApis } from '../share/browser_share_service';
 import type { WallpaperPlugin } from './wallpaper_plugin';
 
 export interface ImageSize {
@@ -36,17 +37,43 @@ export interface BrowserWallpaperOptions {
   device: Pick<BrowserDeviceState, 'wallpapers'>;
   decode?: ImageDecoder;
   now?: () => number;
+  /** Gives the picture to the person; answers the way taken. */
+  handOver?: (file: File) => Promise<AppliedWallpaper['handedOver']>;
+}
+
+const extensions: Record<string, string> = {
+  'image/png': '.png',
+  'image/jpeg': '.jpg',
+  'image/webp': '.webp',
+  'image/gif': '.gif',
+};
+
+/** The file's name with the extension its bytes call for ("cropped_image_7.jpg" holding PNG → ".png"). */
+export function handOverName(fileName: string, type: string): string {
+  const extension = extensions[type];
+  if (!extension) return fileName;
+  const dot = fileName.lastIndexOf('.');
+  return `${dot > 0 ? fileName.slice(0, dot) : fileName}${extension}`;
 }
 
 /**
- * The browser device's wallpaper service: a browser has none, so the applied image is kept per
- * location (home, lock) on the debug object, where a person or a test can look at it.
+ * The browser device's wallpaper service. A browser can set no wallpaper, so the person gets the
+ * cropped picture instead (the share sheet where the browser shares files, else a download) to
+ * set it by hand, and the applied image is kept per location (home, lock) on the debug object,
+ * where a person or a test can look at it.
  */
 export function browserWallpaperPlugin(options: BrowserWallpaperOptions): WallpaperPlugin {
   const decode = options.decode ?? decodeWithImageBitmap;
   const now = options.now ?? (() => Date.now());
+  const handOver = options.handOver ?? ((file: File) => handOverFiles(windowShareApis(), [file]));
 
-  const apply = (slot: 'home' | 'lock', blob: Blob, size: ImageSize, fileName: string) => {
+  const apply = (
+    slot: 'home' | 'lock',
+    blob: Blob,
+    size: ImageSize,
+    fileName: string,
+    handedOver: AppliedWallpaper['handedOver'],
+  ) => {
     const previous = options.device.wallpapers[slot];
     if (previous) URL.revokeObjectURL(previous.url);
     const applied: AppliedWallpaper = {
@@ -55,6 +82,7 @@ export function browserWallpaperPlugin(options: BrowserWallpaperOptions): Wallpa
       height: size.height,
       fileName,
       at: now(),
+      handedOver,
     };
     options.device.wallpapers[slot] = applied;
   };
@@ -74,7 +102,16 @@ export function browserWallpaperPlugin(options: BrowserWallpaperOptions): Wallpa
         return { applied: false };
       }
       const fileName = path.slice(path.lastIndexOf('/') + 1);
-      for (const slot of slots) apply(slot, blob, size, fileName);
+      let handedOver: AppliedWallpaper['handedOver'];
+      try {
+        handedOver = await handOver(
+          new File([blob], handOverName(fileName, blob.type), { type: blob.type }),
+        );
+      } catch {
+        // Nothing reached the person, so nothing was set.
+        return { applied: false };
+      }
+      for (const slot of slots) apply(slot, blob, size, fileName, handedOver);
       return { applied: true };
     },
   } satisfies WallpaperPlugin;
