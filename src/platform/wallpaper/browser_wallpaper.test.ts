@@ -144,13 +144,13 @@ describe('browserWallpaperPlugin hands the picture to the person', () => {
     expect(device.wallpapers.home!.handedOver).toBe(c.via);
   });
 
-  it('answers no and records nothing when the picture cannot be handed over', async () => {
+  it('fails the call and records nothing when the picture cannot be handed over', async () => {
     const { device, plugin } = setUp({ '/tmp/a.jpg': PNG }, async () => {
       throw new Error('Downloads are blocked');
     });
-    expect(await plugin.setFromFile({ path: '/tmp/a.jpg', location: 3, goToHome: false })).toEqual({
-      applied: false,
-    });
+    await expect(
+      plugin.setFromFile({ path: '/tmp/a.jpg', location: 3, goToHome: false }),
+    ).rejects.toThrow('Downloads are blocked');
     expect(device.wallpapers).toEqual({});
   });
 

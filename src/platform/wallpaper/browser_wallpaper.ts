@@ -67,23 +67,9 @@ export function browserWallpaperPlugin(options: BrowserWallpaperOptions): Wallpa
   const now = options.now ?? (() => Date.now());
   const handOver = options.handOver ?? ((file: File) => handOverFiles(windowShareApis(), [file]));
 
-  const apply = (
-    slot: 'home' | 'lock',
-    blob: Blob,
-    size: ImageSize,
-    fileName: string,
-    handedOver: AppliedWallpaper['handedOver'],
-  ) => {
+  const record = (slot: 'home' | 'lock', applied: AppliedWallpaper) => {
     const previous = options.device.wallpapers[slot];
     if (previous) URL.revokeObjectURL(previous.url);
-    const applied: AppliedWallpaper = {
-      url: URL.createObjectURL(blob),
-      width: size.width,
-      height: size.height,
-      fileName,
-      at: now(),
-      handedOver,
-    };
     options.device.wallpapers[slot] = applied;
   };
 
@@ -102,16 +88,21 @@ export function browserWallpaperPlugin(options: BrowserWallpaperOptions): Wallpa
         return { applied: false };
       }
       const fileName = path.slice(path.lastIndexOf('/') + 1);
+      // One address per location, so replacing one location's picture keeps the other's.
+      const urls = slots.map(() => URL.createObjectURL(blob));
       let handedOver: AppliedWallpaper['handedOver'];
       try {
         handedOver = await handOver(
           new File([blob], handOverName(fileName, blob.type), { type: blob.type }),
         );
-      } catch {
-        // Nothing reached the person, so nothing was set.
-        return { applied: false };
+      } catch (error) {
+        // Nothing reached the person, so nothing was set: the call fails.
+        urls.forEach((url) => URL.revokeObjectURL(url));
+        throw error;
       }
-      for (const slot of slots) apply(slot, blob, size, fileName, handedOver);
+      slots.forEach((slot, i) =>
+        record(slot, { url: urls[i], ...size, fileName, at: now(), handedOver }),
+      );
       return { applied: true };
     },
   } satisfies WallpaperPlugin;
