@@ -81,6 +81,13 @@ public final class PluginLogicCheck {
                     result.applied && system.calls.equals(List.of(row[1])) && opener.open == 0);
         }
 
+        FakeSystem viaUri = new FakeSystem();
+        check(
+                "a file: URI of the picture works as its path",
+                new WallpaperApplier(viaUri, new CountingOpener()).apply("file://" + picture.getAbsolutePath(), 1).applied
+                        && viaUri.calls.equals(List.of(1)));
+        check("a malformed file: URI answers no", !new WallpaperApplier(new FakeSystem()).apply("file:bad path%", 1).applied);
+
         for (Integer code : new Integer[] {0, 4, -1, null}) {
             FakeSystem system = new FakeSystem();
             WallpaperApplier.Result result = new WallpaperApplier(system, new CountingOpener()).apply(picture.getPath(), code);

@@ -5,6 +5,7 @@ import java.io.File;
 import java.io.FileInputStream;
 import java.io.IOException;
 import java.io.InputStream;
+import java.net.URI;
 
 /**
  * Applies a picture file as wallpaper and answers whether it was applied. Every failure is an
@@ -75,11 +76,21 @@ public final class WallpaperApplier {
         }
     }
 
+    /** The app's temporary directory comes as a file: URI on the device; a plain path works too. */
+    static File fileOf(String path) {
+        return path.startsWith("file:") ? new File(URI.create(path)) : new File(path);
+    }
+
     public Result apply(String path, Integer location) {
         int which = flagsFor(location);
         if (which == 0) return Result.notApplied("Unknown wallpaper location " + location);
         if (path == null || path.isEmpty()) return Result.notApplied("No picture file given");
-        File file = new File(path);
+        File file;
+        try {
+            file = fileOf(path);
+        } catch (IllegalArgumentException e) {
+            return Result.notApplied("Not a file path: " + path);
+        }
         try {
             if (!file.isFile()) return Result.notApplied("No picture file at " + path);
             if (!system.canSetWallpaper()) return Result.notApplied("This device does not allow setting the wallpaper");
