@@ -50,3 +50,25 @@ if [ "$(android_state)" != "$before" ]; then
   echo "cap sync changed the committed Android project (see git status android/): commit the change." >&2
   exit 1
 fi
+
+# `cap add` wrote the app id and name into the project once; sync does not carry later changes of
+# the build settings there.
+node --input-type=module -e '
+  import { readFileSync } from "node:fs";
+  const config = JSON.parse(readFileSync("android/app/src/main/assets/capacitor.config.json", "utf8"));
+  const gradle = readFileSync("android/app/build.gradle", "utf8");
+  const strings = readFileSync("android/app/src/main/res/values/strings.xml", "utf8");
+  const xml = (text) => text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/\x27/g, "\\\x27");
+  const stale = [];
+  if (!gradle.includes(`applicationId "${config.appId}"`))
+    stale.push(`applicationId in android/app/build.gradle is not "${config.appId}"`);
+  for (const [name, value] of [["app_name", config.appName], ["title_activity_main", config.appName],
+      ["package_name", config.appId], ["custom_url_scheme", config.appId]])
+    if (!strings.includes(`<string name="${name}">${xml(value)}</string>`))
+      stale.push(`${name} in android/app/src/main/res/values/strings.xml is not "${value}"`);
+  if (stale.length) {
+    console.error(`The Android project does not match capacitor.config.ts:\n- ${stale.join("\n- ")}`);
+    process.exit(1);
+  }
+'
+echo "Android project in step with capacitor.config.ts"
