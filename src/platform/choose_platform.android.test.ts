@@ -104,6 +104,6 @@ describe('choosePlatform', () => {
     });
 
     await platform.systemUi.enterImmersive();
-    expect(callsOf('StatusBar').map((c) => c.method)).toEqual(['hide']);
+    expect(callsOf('SystemBars').map((c) => c.method)).toEqual(['hide']);
   });
 });
