@@ -17,6 +17,7 @@ const nativePlugins = ['Share', 'Wallpaper', 'ump_outdate', 'CapacitorHttp', 'Fi
   'App',
   'Device',
   'StatusBar',
+  'SystemBars',
   'AppLauncher',
   'AdMob',
 ]);
