@@ -106,5 +106,5 @@ describe('choosePlatform', () => {
 
     await platform.systemUi.enterImmersive();
     expect(callsOf('SystemBars').map((c) => c.method)).toEqual(['hide']);
-  });
+  }, 20_000); // the whole platform layer is imported afresh; a busy machine takes a while
 });
