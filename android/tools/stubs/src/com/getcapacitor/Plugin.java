@@ -6,4 +6,8 @@ public class Plugin {
     public Context getContext() {
         throw new RuntimeException("Stub!");
     }
+
+    protected void handleOnDestroy() {
+        throw new RuntimeException("Stub!");
+    }
 }

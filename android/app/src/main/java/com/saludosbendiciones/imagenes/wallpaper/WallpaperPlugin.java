@@ -42,6 +42,11 @@ public class WallpaperPlugin extends Plugin {
         });
     }
 
+    @Override
+    protected void handleOnDestroy() {
+        worker.shutdown();
+    }
+
     private static WallpaperApplier.WallpaperSystem systemOf(Context context) {
         return new WallpaperApplier.WallpaperSystem() {
             @Override
