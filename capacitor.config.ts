@@ -9,7 +9,7 @@ function setting(name: string, fallback: string): string {
   return value ? value : fallback;
 }
 
-/** Defaults shared with src/builder/config/build_settings.ts (a unit test keeps them equal). */
+/** Defaults shared with src/builder/config/build_settings.ts (scripts/capacitor_config.test.ts keeps them equal). */
 export const nativeDefaults = {
   packageName: 'com.saludosbendiciones.imagenes',
   appTitle: 'Saludos y Bendiciones',
