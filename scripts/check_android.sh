@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # The Android checks that run without the Android SDK: compile the app's own plugins against stub
-# declarations of the Android and Capacitor types they use, run the plain-Java check of their
-# logic, and sync the Capacitor project so it stays in step with capacitor.config.ts.
+# declarations of the Android and Capacitor types they use (a JDK from Debian when javac is missing
+# and we are root), run the plain-Java check of their logic, and sync the Capacitor project; fails
+# when the sync changes the committed project or it no longer matches capacitor.config.ts.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
