@@ -78,6 +78,9 @@ test('set as wallpaper: crop at the screen shape, apply to the lock screen, file
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog).toBeVisible();
   expect(await croppedFiles(page)).toHaveLength(1);
+  // A browser sets no wallpaper: the person gets the cropped picture (a download where, as in
+  // Chromium on Linux, there is no share sheet for files).
+  const download = page.waitForEvent('download');
   await dialog.getByRole('button', { name: 'Lock screen' }).click();
 
   await expect(pager.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
@@ -86,6 +89,11 @@ test('set as wallpaper: crop at the screen shape, apply to the lock screen, file
   const lock = applied.lock!;
   expect(lock.fileName).toMatch(/^cropped_image_\d+\.jpg$/);
   expect(Math.abs(lock.height * aspect - lock.width)).toBeLessThanOrEqual(1);
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(lock.fileName.replace(/\.jpg$/, '.png'));
+  const png = readFileSync(await file.path());
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([lock.width, lock.height]);
+  expect(lock.handedOver).toBe('download');
   // Cropped from the full-size picture, not from what the screen shows.
   expect(lock.height).toBeGreaterThan(viewport.height);
   expect(await croppedFiles(page)).toEqual([]);

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import '../platform/ui/fonts';
 import { adsInitialisation } from '../builder_base/services/ads/ads_initialisation';
-import { createBrowserPlatform } from '../platform/browser/browser_platform';
+import { choosePlatform } from '../platform/choose_platform';
 import { exposeBrowserDevice } from '../platform/debug/browser_device';
 import { buildSettings } from './config/build_settings';
 import { ConfigurationError } from './config/validate_config';
@@ -19,7 +19,7 @@ reloadOnNewVersion();
 whenFirstScreenShown(() => document.getElementById('start-splash')?.remove());
 
 startApp({
-  platform: createBrowserPlatform(),
+  platform: choosePlatform(),
   adsInitialisation,
   attachRoot: (view) => root.render(view),
   keepDiagnostics: import.meta.env.DEV || buildSettings.keepDiagnostics,

@@ -1,4 +1,4 @@
-import { Capacitor, CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 import { Network } from '@capacitor/network';
 import { SocketError, type ConnectionKind, type ConnectivityService } from './connectivity';
@@ -9,7 +9,7 @@ export interface CapacitorConnectivityOptions {
   /** The native HTTP client (phones). */
   nativeHttp?: { request(options: HttpOptions): Promise<unknown> };
   /** On a phone the probe goes to the host itself; in a browser to the app's own origin. */
-  native?: boolean;
+  native: boolean;
   /** Base URL the app is served from (browser probe). */
   baseUrl?: string;
   probeTimeoutMs?: number;
@@ -42,13 +42,11 @@ export function connectionKindOf(status: ConnectionStatus): ConnectionKind {
  * answer names the probed host; any failure, or a probe that does not answer in time, is a
  * `SocketError`, as an unresolvable name would be.
  */
-export function capacitorConnectivity(
-  options: CapacitorConnectivityOptions = {},
-): ConnectivityService {
+export function capacitorConnectivity(options: CapacitorConnectivityOptions): ConnectivityService {
   const network = options.network ?? Network;
   const doFetch = options.fetch ?? ((input, init) => fetch(input, init));
   const nativeHttp = options.nativeHttp ?? CapacitorHttp;
-  const native = options.native ?? Capacitor.isNativePlatform();
+  const native = options.native;
   const baseUrl = options.baseUrl ?? import.meta.env.BASE_URL;
   const timeoutMs = options.probeTimeoutMs ?? 10_000;
 

@@ -10,6 +10,8 @@ export interface AppliedWallpaper {
   height: number;
   fileName: string;
   at: number;
+  /** How the picture reached the person, who sets it by hand: the share sheet or a download. */
+  handedOver: 'web-share' | 'download';
 }
 
 export interface BrowserDeviceState {

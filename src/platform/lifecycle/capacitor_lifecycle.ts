@@ -1,10 +1,8 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { AppLifecycle, LifecycleState } from './app_lifecycle';
 
 /** Pause and resume come from Capacitor on a device and from page visibility in a browser. */
-export function capacitorLifecycle(doc: Document = document): AppLifecycle {
-  const native = Capacitor.isNativePlatform();
+export function capacitorLifecycle(native: boolean, doc: Document = document): AppLifecycle {
   return {
     onChange(listener: (state: LifecycleState) => void) {
       if (native) {

@@ -1,12 +1,12 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
 import { browserDevice } from '../debug/browser_device';
 import type { StoreReview } from './store_review';
 
 export interface StoreReviewOptions {
   /** Origin of the store's web pages, as "https://play.google.com". */
   storeWebBase: string;
-  native?: boolean;
+  /** On a device (chosen by the platform), not in a browser. */
+  native: boolean;
   /** Opens an address through the system (Capacitor's AppLauncher). */
   launch?: (url: string) => Promise<boolean>;
   /** Opens an address in a new browser tab. */
@@ -22,7 +22,7 @@ export function storeWebPage(storeWebBase: string, storeId: string): string {
  * web page; in a browser the web page in a new tab, recorded on the browser device.
  */
 export function capacitorStoreReview(options: StoreReviewOptions): StoreReview {
-  const native = options.native ?? Capacitor.isNativePlatform();
+  const native = options.native;
   const launch =
     options.launch ?? (async (url: string) => (await AppLauncher.openUrl({ url })).completed);
   const openTab =

@@ -53,6 +53,20 @@ async function tryWebShare(apis: BrowserShareApis, data: ShareData): Promise<boo
   return true;
 }
 
+/**
+ * Hands files to the person: the share sheet where the browser shares such files, else a
+ * download of each. Answers the way taken.
+ */
+export async function handOverFiles(
+  apis: BrowserShareApis,
+  files: File[],
+  extra: Pick<ShareData, 'text' | 'title'> = {},
+): Promise<'web-share' | 'download'> {
+  if (await tryWebShare(apis, { files, ...extra })) return 'web-share';
+  for (const file of files) apis.download(file, file.name);
+  return 'download';
+}
+
 function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
@@ -77,14 +91,10 @@ export function browserShareService(
             }),
         ),
       );
-      const data: ShareData = { files: fileObjects };
-      if (text !== undefined) data.text = text;
-      if (subject !== undefined) data.title = subject;
-      let via = 'web-share';
-      if (!(await tryWebShare(apis, data))) {
-        via = 'download';
-        for (const file of fileObjects) apis.download(file, file.name);
-      }
+      const extra: Pick<ShareData, 'text' | 'title'> = {};
+      if (text !== undefined) extra.text = text;
+      if (subject !== undefined) extra.title = subject;
+      const via = await handOverFiles(apis, fileObjects, extra);
       browserDevice.shares.push({
         kind: 'files',
         files: list.map((f) => ({ path: f.path, mimeType: f.mimeType })),

@@ -1,5 +1,6 @@
 import type { AppliedWallpaper, BrowserDeviceState } from '../debug/browser_device';
 import type { TemporaryFiles } from '../files/temporary_files';
+import { handOverFiles, windowShareApis } from '../share/browser_share_service';
 import type { WallpaperPlugin } from './wallpaper_plugin';
 
 export interface ImageSize {
@@ -36,26 +37,39 @@ export interface BrowserWallpaperOptions {
   device: Pick<BrowserDeviceState, 'wallpapers'>;
   decode?: ImageDecoder;
   now?: () => number;
+  /** Gives the picture to the person; answers the way taken. */
+  handOver?: (file: File) => Promise<AppliedWallpaper['handedOver']>;
+}
+
+const extensions: Record<string, string> = {
+  'image/png': '.png',
+  'image/jpeg': '.jpg',
+  'image/webp': '.webp',
+  'image/gif': '.gif',
+};
+
+/** The file's name with the extension its bytes call for ("cropped_image_7.jpg" holding PNG → ".png"). */
+export function handOverName(fileName: string, type: string): string {
+  const extension = extensions[type];
+  if (!extension) return fileName;
+  const dot = fileName.lastIndexOf('.');
+  return `${dot > 0 ? fileName.slice(0, dot) : fileName}${extension}`;
 }
 
 /**
- * The browser device's wallpaper service: a browser has none, so the applied image is kept per
- * location (home, lock) on the debug object, where a person or a test can look at it.
+ * The browser device's wallpaper service. A browser can set no wallpaper, so the person gets the
+ * cropped picture instead (the share sheet where the browser shares files, else a download) to
+ * set it by hand, and the applied image is kept per location (home, lock) on the debug object,
+ * where a person or a test can look at it.
  */
 export function browserWallpaperPlugin(options: BrowserWallpaperOptions): WallpaperPlugin {
   const decode = options.decode ?? decodeWithImageBitmap;
   const now = options.now ?? (() => Date.now());
+  const handOver = options.handOver ?? ((file: File) => handOverFiles(windowShareApis(), [file]));
 
-  const apply = (slot: 'home' | 'lock', blob: Blob, size: ImageSize, fileName: string) => {
+  const record = (slot: 'home' | 'lock', applied: AppliedWallpaper) => {
     const previous = options.device.wallpapers[slot];
     if (previous) URL.revokeObjectURL(previous.url);
-    const applied: AppliedWallpaper = {
-      url: URL.createObjectURL(blob),
-      width: size.width,
-      height: size.height,
-      fileName,
-      at: now(),
-    };
     options.device.wallpapers[slot] = applied;
   };
 
@@ -74,7 +88,21 @@ export function browserWallpaperPlugin(options: BrowserWallpaperOptions): Wallpa
         return { applied: false };
       }
       const fileName = path.slice(path.lastIndexOf('/') + 1);
-      for (const slot of slots) apply(slot, blob, size, fileName);
+      // One address per location, so replacing one location's picture keeps the other's.
+      const urls = slots.map(() => URL.createObjectURL(blob));
+      let handedOver: AppliedWallpaper['handedOver'];
+      try {
+        handedOver = await handOver(
+          new File([blob], handOverName(fileName, blob.type), { type: blob.type }),
+        );
+      } catch (error) {
+        // Nothing reached the person, so nothing was set: the call fails.
+        urls.forEach((url) => URL.revokeObjectURL(url));
+        throw error;
+      }
+      slots.forEach((slot, i) =>
+        record(slot, { url: urls[i], ...size, fileName, at: now(), handedOver }),
+      );
       return { applied: true };
     },
   } satisfies WallpaperPlugin;
