@@ -33,6 +33,8 @@ export const buildSettings = {
     'VITE_ABOUT_DESCRIPTION',
     'Gracias por usar nuestra aplicación.\nCompartimos cada día imágenes con saludos y bendiciones para tu familia y amigos.\nSi te gusta, cuéntaselo a los demás.',
   ),
+  /** Language of the app's own texts (BCP 47): the page's language for screen readers. */
+  contentLanguage: setting('VITE_CONTENT_LANGUAGE', 'es'),
   contactEmail: setting('VITE_CONTACT_EMAIL', 'contacto@estudioamanecer.example'),
   // Google's published sample ad units: safe to request, they never pay out.
   bannerAdUnitId: setting('VITE_ADMOB_BANNER_UNIT', 'ca-app-pub-3940256099942544/6300978111'),

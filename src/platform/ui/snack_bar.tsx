@@ -87,6 +87,8 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
                 component="span"
                 variant={current.textVariant ?? 'body2'}
                 sx={{ color: current.textColor }}
+                // Messages are the app's own texts: their own direction in any layout.
+                dir="auto"
               >
                 {current.message}
               </Typography>
