@@ -92,6 +92,7 @@ export function browserShareService(
         subject,
         via,
       });
+      return via === 'download' ? 'saved' : 'shared';
     },
 
     async shareText(text, subject) {
@@ -102,6 +103,7 @@ export function browserShareService(
         await apis.writeClipboardText(text);
       }
       browserDevice.shares.push({ kind: 'text', text, subject, via });
+      return via === 'clipboard' ? 'copied' : 'shared';
     },
   } satisfies ShareService;
 }

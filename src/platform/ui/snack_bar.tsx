@@ -2,7 +2,15 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
 export interface SnackBarOptions {
   message: ReactNode;
@@ -18,6 +26,11 @@ export interface SnackBarOptions {
 export interface SnackBarMessenger {
   show(options: SnackBarOptions): void;
   hideCurrent(): void;
+  /**
+   * The page's bottom strip (the banner area): snack bars show above it, as the toolkit places
+   * them above a screen's bottom bar. Null when it goes.
+   */
+  setBottomBar(element: HTMLElement | null): void;
 }
 
 const DEFAULT_DURATION_MS = 4000;
@@ -36,11 +49,50 @@ interface Entry extends SnackBarOptions {
 
 let nextId = 1;
 
+/** The snack bar messenger of the page this view is drawn in, if it is drawn in a page. */
+export function useOptionalSnackBar(): SnackBarMessenger | undefined {
+  return useContext(MessengerContext) ?? undefined;
+}
+
+/** Ties the element of a page's bottom strip to the page's messenger, if there is one. */
+export function useSnackBarBottomBar(): (element: HTMLElement | null) => void {
+  const messenger = useContext(MessengerContext);
+  return useCallback((element) => messenger?.setBottomBar(element), [messenger]);
+}
+
+/** Toolkit gap between a floating snack bar and what it sits on. */
+const SNACK_BAR_GAP = 8;
+
+/** Distance from the viewport's bottom edge to the top of `bar`, followed while `enabled`. */
+function useHeightAbove(bar: HTMLElement | null, enabled: boolean): number | undefined {
+  const [offset, setOffset] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!bar || !enabled) return;
+    const measure = () => {
+      const top = bar.getBoundingClientRect().top;
+      const height = bar.offsetHeight === 0 ? 0 : window.innerHeight - top;
+      setOffset(Math.max(0, height));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(bar);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [bar, enabled]);
+  return bar ? offset : undefined;
+}
+
 /** One messenger per page: snack bars queue and show one at a time. */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<Entry[]>([]);
   const [open, setOpen] = useState(true);
+  const [bottomBar, setBottomBar] = useState<HTMLElement | null>(null);
   const current = queue[0];
+  const aboveBar = useHeightAbove(bottomBar, current !== undefined);
 
   const hideCurrent = useCallback(() => setOpen(false), []);
   const messenger = useMemo<SnackBarMessenger>(
@@ -50,6 +102,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
         setOpen(true);
       },
       hideCurrent,
+      setBottomBar,
     }),
     [hideCurrent],
   );
@@ -74,6 +127,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
             },
           }}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          style={aboveBar === undefined ? undefined : { bottom: aboveBar + SNACK_BAR_GAP }}
         >
           <SnackbarContent
             role="status"

@@ -84,7 +84,14 @@ describe('CarouselDashboardWidget', () => {
     const strip = container.querySelector<HTMLElement>(`[data-carousel="${carousel.key}"]`)!;
     expect(parseFloat(strip.style.height)).toBeCloseTo(225.6, 6);
     const cells = [...strip.querySelectorAll<HTMLElement>('[data-grid-item]')];
-    expect(cells.map((c) => [c.style.left, c.style.top, c.style.width, c.style.height])).toEqual([
+    expect(
+      cells.map((c) => [
+        `${parseFloat(c.style.insetInlineStart)}px`,
+        c.style.top,
+        c.style.width,
+        c.style.height,
+      ]),
+    ).toEqual([
       ['0px', '0px', '225.6px', '225.6px'],
       ['225.6px', '0px', '225.6px', '225.6px'],
       ['451.2px', '0px', '225.6px', '225.6px'],
