@@ -179,7 +179,18 @@ export function toMuiTheme(theme: AppTheme): Theme {
           },
         },
       },
+      // Touch targets of at least 48 × 48: icon buttons are that large around their icon.
+      MuiIconButton: {
+        styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
+      },
       MuiButton: {
+        // Text buttons are drawn 36 high; their touch area reaches 48 above and below the label
+        // without moving anything.
+        styleOverrides: {
+          root: {
+            '&::before': { content: '""', position: 'absolute', inset: 'calc(50% - 24px) 0' },
+          },
+        },
         // Text and outlined buttons draw their label in the role colour on the page or dialog:
         // shaded where needed to be read there.
         variants: (['primary', 'secondary'] as const).flatMap((color) =>
