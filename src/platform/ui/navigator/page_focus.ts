@@ -49,7 +49,7 @@ function focusPage(page: HTMLElement): () => void {
     observer.disconnect();
     clearTimeout(timer);
   };
-  observer.observe(page, { childList: true, subtree: true, attributes: true });
+  observer.observe(page, { childList: true, subtree: true });
   return stop;
 }
 
