@@ -4,6 +4,8 @@ const headingSelector = '[role="heading"], h1, h2, h3';
 const controlSelector =
   'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** How long a new page's title is waited for before its first control takes the focus. */
+const WAIT_FOR_TITLE_MS = 600;
 /** How long a new page's title or first control is waited for (its code may still be coming). */
 const WAIT_FOR_TARGET_MS = 3000;
 
@@ -15,28 +17,36 @@ function usable(element: Element): element is HTMLElement {
   );
 }
 
-/** The page's title, else its first control. */
-function focusTarget(page: HTMLElement): HTMLElement | undefined {
-  return (
-    [...page.querySelectorAll(headingSelector)].find(usable) ??
-    [...page.querySelectorAll(controlSelector)].find(usable)
-  );
+/** The page's title; or, once `orControl`, its first control when it has no title. */
+function focusTarget(page: HTMLElement, orControl: boolean): HTMLElement | undefined {
+  const title = [...page.querySelectorAll(headingSelector)].find(usable);
+  if (title || !orControl) return title;
+  return [...page.querySelectorAll(controlSelector)].find(usable);
 }
 
-/** Someone else has put the focus somewhere already (a field, a dialog, the page itself). */
+/**
+ * Someone has put the focus somewhere already: into this page, or into a dialog over it. Focus
+ * left in the page below (now inert) does not count.
+ */
 function focusTaken(page: HTMLElement): boolean {
   const active = document.activeElement;
-  return active !== null && active !== document.body && active !== page;
+  if (!active || active === document.body || active === page) return false;
+  if (active.closest('[inert]')) return false;
+  return page.contains(active) || active.closest('[role="dialog"], [aria-modal="true"]') !== null;
 }
 
-/** Moves the focus to the page's title or first control, once it is drawn. */
+/**
+ * Moves the focus to the page's title once it is drawn (a title drawn a moment after the content,
+ * as a deferred app bar, is waited for), else to its first control.
+ */
 function focusPage(page: HTMLElement): () => void {
+  let orControl = false;
   const attempt = () => {
     if (focusTaken(page)) return true;
-    const target = focusTarget(page);
+    const target = focusTarget(page, orControl);
     if (!target) return false;
     // A title is not a control: it takes the focus from code only.
-    if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+    if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.tabIndex = -1;
     target.focus({ preventScroll: true });
     return true;
   };
@@ -44,9 +54,14 @@ function focusPage(page: HTMLElement): () => void {
   const observer = new MutationObserver(() => {
     if (attempt()) stop();
   });
+  const titleTimer = setTimeout(() => {
+    orControl = true;
+    if (attempt()) stop();
+  }, WAIT_FOR_TITLE_MS);
   const timer = setTimeout(() => stop(), WAIT_FOR_TARGET_MS);
   const stop = () => {
     observer.disconnect();
+    clearTimeout(titleTimer);
     clearTimeout(timer);
   };
   observer.observe(page, { childList: true, subtree: true });
