@@ -46,4 +46,7 @@ export const rtlToolkitLabels: Readonly<Record<string, ToolkitLabels>> = {
  * The toolkit's style sheets with left and right swapped, so that its components' own paddings
  * and margins follow the right-to-left layout.
  */
-export const rtlStyleCache: EmotionCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
+export const rtlStyleCache: EmotionCache = createCache({
+  key: 'muirtl',
+  stylisPlugins: [rtlPlugin],
+});
