@@ -55,8 +55,11 @@ test.describe('without a share sheet', () => {
     await download;
     await expect(snackBar(page)).toHaveText('Picture saved to your downloads.');
     await expectAboveBanner(page, snackBar(page));
-    // Nor over "SET AS WALLPAPER", which stays to be tapped.
+    // Nor over "SET AS WALLPAPER": the buttons move up while it shows, as the toolkit's do.
     const wallpaper = pager.getByRole('button', { name: 'SET AS WALLPAPER' });
+    await expect
+      .poll(async () => (await box(wallpaper)).y + (await box(wallpaper)).height)
+      .toBeLessThanOrEqual((await box(snackBar(page))).y);
     await wallpaper.click();
     await expect(pager.getByTestId('crop-mode')).toBeVisible();
   });

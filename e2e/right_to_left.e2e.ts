@@ -67,6 +67,19 @@ for (const { locale, back } of [
       // Spanish content keeps its own direction: the full stop stays at the end.
       expect.soft(await directionOf(page, 'Gracias por usar nuestra aplicación.')).toBe('ltr');
     });
+
+    test("the pager's buttons stand at the end edge, the left one here", async ({ page }) => {
+      await openHomeDashboard(page);
+      await topPage(page).getByRole('button', { name: 'Vizidu' }).click();
+      const gallery = page.getByRole('main', { name: 'Gallery page' });
+      await passInterstitial(page, gallery);
+      await gallery.getByRole('listitem').first().tap();
+      await passInterstitial(page, page.getByTestId('photo-pager'));
+      const pager = topPage(page);
+      for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
+        expect.soft((await box(pager.getByRole('button', { name }))).x, name).toBeCloseTo(16, 0);
+      }
+    });
   });
 }
 

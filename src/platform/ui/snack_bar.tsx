@@ -35,6 +35,15 @@ export interface SnackBarMessenger {
 
 const DEFAULT_DURATION_MS = 4000;
 const MessengerContext = createContext<SnackBarMessenger | null>(null);
+const LiftContext = createContext(0);
+
+/**
+ * How far floating buttons at the page's bottom move up while a snack bar shows, so that it
+ * does not cover them (as the toolkit moves its floating action button).
+ */
+export function useSnackBarLift(): number {
+  return useContext(LiftContext);
+}
 
 /** The snack bar messenger of the page this view is drawn in. */
 export function useSnackBar(): SnackBarMessenger {
@@ -93,6 +102,17 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const [bottomBar, setBottomBar] = useState<HTMLElement | null>(null);
   const current = queue[0];
   const aboveBar = useHeightAbove(bottomBar, current !== undefined);
+  const [snackHeight, setSnackHeight] = useState(0);
+  const snackRef = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return;
+    const measure = () => setSnackHeight(element.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const lift = current && open && snackHeight > 0 ? snackHeight + SNACK_BAR_GAP : 0;
 
   const hideCurrent = useCallback(() => setOpen(false), []);
   const messenger = useMemo<SnackBarMessenger>(
@@ -109,10 +129,11 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
 
   return (
     <MessengerContext.Provider value={messenger}>
-      {children}
+      <LiftContext.Provider value={lift}>{children}</LiftContext.Provider>
       {current && (
         <Snackbar
           key={current.id}
+          ref={snackRef}
           open={open}
           autoHideDuration={current.durationMs ?? DEFAULT_DURATION_MS}
           onClose={(_e, reason) => {
