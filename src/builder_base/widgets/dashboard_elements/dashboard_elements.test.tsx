@@ -165,4 +165,38 @@ describe('store-link share', () => {
       ],
     ]);
   });
+
+  it.each([
+    { answer: async () => 'shared' as const, said: [] },
+    { answer: async () => {}, said: [] },
+    { answer: async () => 'copied' as const, said: ['Link copied to the clipboard.'] },
+  ])('says what happened where no share sheet took it: $said', async ({ answer, said }) => {
+    const messages: unknown[] = [];
+    await shareStoreLink(
+      { packageName: 'p', appTitle: 't' },
+      new ShareHelper({
+        files: new MemoryTemporaryFiles(),
+        share: { shareFiles: async () => {}, shareText: answer },
+      }),
+      { show: (options) => messages.push(options.message) },
+    );
+    expect(messages).toEqual(said);
+  });
+
+  it('says the link was not shared when nothing took it, and still fails', async () => {
+    const messages: unknown[] = [];
+    const share = shareStoreLink(
+      { packageName: 'p', appTitle: 't' },
+      new ShareHelper({
+        files: new MemoryTemporaryFiles(),
+        share: {
+          shareFiles: async () => {},
+          shareText: () => Promise.reject(new Error('no clipboard')),
+        },
+      }),
+      { show: (options) => messages.push(options.message) },
+    );
+    await expect(share).rejects.toThrow('no clipboard');
+    expect(messages).toEqual(['Could not share the link.']);
+  });
 });
