@@ -105,6 +105,13 @@ test('every screen has accessible names and no serious or critical axe finding',
   }
   await check('pager');
 
+  // Without a share sheet the picture is saved, and a snack bar says so.
+  const download = page.waitForEvent('download');
+  await pagerPage.getByRole('button', { name: 'Share' }).click();
+  await download;
+  await expect(pagerPage.getByText('Picture saved to your downloads.')).toBeVisible();
+  await check('share snack bar');
+
   await pagerPage.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   const crop = pagerPage.getByRole('button', { name: 'Crop and set as wallpaper' });
   await expect(crop).toBeVisible();

@@ -161,7 +161,9 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
               <Typography
                 component="span"
                 variant={current.textVariant ?? 'body2'}
-                sx={{ color: current.textColor }}
+                // The bar's own readable text colour unless one is given; the theme's text styles carry
+                // colours for pages, not for the dark bar.
+                sx={{ color: current.textColor ?? 'inherit' }}
                 // Messages are the app's own texts: their own direction in any layout.
                 dir="auto"
               >
