@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createRequire } from 'node:module';
-import { passInterstitial, topPage } from './support/app';
+import sharp from 'sharp';
+import { openHomeDashboard, passInterstitial, topPage } from './support/app';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -104,6 +105,13 @@ test('every screen has accessible names and no serious or critical axe finding',
   }
   await check('pager');
 
+  // Without a share sheet the picture is saved, and a snack bar says so.
+  const download = page.waitForEvent('download');
+  await pagerPage.getByRole('button', { name: 'Share' }).click();
+  await download;
+  await expect(pagerPage.getByText('Picture saved to your downloads.')).toBeVisible();
+  await check('share snack bar');
+
   await pagerPage.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   const crop = pagerPage.getByRole('button', { name: 'Crop and set as wallpaper' });
   await expect(crop).toBeVisible();
@@ -115,6 +123,172 @@ test('every screen has accessible names and no serious or critical axe finding',
   for (const name of ['Home screen', 'Lock screen', 'Both']) {
     await expect(location.getByRole('button', { name })).toBeVisible();
   }
+  await check('location dialog');
+
+  await location.getByRole('button', { name: 'Both' }).click();
+  await expect(pagerPage.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+  await check('success snack bar');
+
+  expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((screen) => [screen, []])));
+});
+
+test('the rating dialog has no serious or critical axe finding', async ({ page }) => {
+  const start = new Date('2025-03-01T09:00:00Z').getTime();
+  await page.clock.install({ time: start });
+  await page.goto('/');
+  const notice = page.getByRole('dialog', { name: 'Launch notice' });
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toBeHidden();
+  // A start a day later asks for a rating.
+  await page.clock.setSystemTime(start + 25 * 60 * 60 * 1000);
+  await page.reload();
+  const prompt = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(prompt).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+  expect(await smallTouchTargets(page)).toEqual([]);
+});
+
+/** Visible controls whose touch area is less than 48 × 48 around their centre. */
+async function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const reach = 23.5;
+    const controls = [
+      ...document.querySelectorAll<HTMLElement>(
+        'button, [role="button"], a[href], .ReactCrop__drag-handle',
+      ),
+    ].filter(
+      (element) =>
+        element.getClientRects().length > 0 &&
+        !element.closest('[inert], [aria-hidden="true"]') &&
+        getComputedStyle(element).visibility !== 'hidden' &&
+        getComputedStyle(element).display !== 'none',
+    );
+    return controls.flatMap((element) => {
+      const box = element.getBoundingClientRect();
+      // Drawn at least that large: the box is the touch area.
+      if (box.width === 0 || box.height === 0 || (box.width >= 48 && box.height >= 48)) return [];
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const points = [
+        [x - reach, y],
+        [x + reach, y],
+        [x, y - reach],
+        [x, y + reach],
+      ];
+      const missed = points.filter(([px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        return !hit || !element.contains(hit);
+      });
+      if (missed.length === 0) return [];
+      const name =
+        element.getAttribute('aria-label') ?? (element.textContent?.trim() || element.className);
+      return [`${name} (${Math.round(box.width)} × ${Math.round(box.height)})`];
+    });
+  });
+}
+
+/** CSS pixels that differ between two screenshots of the same box. */
+async function changedArea(before: Buffer, after: Buffer, scale: number): Promise<number> {
+  const [a, b] = await Promise.all(
+    [before, after].map((png) => sharp(png).ensureAlpha().raw().toBuffer()),
+  );
+  let changed = 0;
+  for (let i = 0; i < Math.min(a.length, b.length); i += 4) {
+    const difference =
+      Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]);
+    if (difference > 48) changed++;
+  }
+  return changed / (scale * scale);
+}
+
+/** The page (its accessible label) and the label or text of the element that has the focus. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return {
+      page: active?.closest('main')?.getAttribute('aria-label') ?? null,
+      name: active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? null,
+    };
+  });
+
+test('keyboard: a clear ring on the focused control, focus moves with each navigation and back', async ({
+  page,
+}) => {
+  const scale = await page.evaluate(() => window.devicePixelRatio);
+  await openHomeDashboard(page);
+  const home = topPage(page);
+  const card = home.getByRole('button', { name: 'Vizidu' });
+  const cardBox = (await card.boundingBox())!;
+  const ringOf = async (control: typeof card, box: { width: number; height: number }) => {
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const before = await control.screenshot({ animations: 'disabled' });
+    // Keyboard focus, as Tab gives it.
+    await control.focus();
+    await page.keyboard.press('Shift');
+    const after = await control.screenshot({ animations: 'disabled' });
+    // At least a 2-pixel ring all round.
+    return (await changedArea(before, after, scale)) / (2 * (box.width + box.height) * 2);
+  };
+  expect(await ringOf(card, cardBox)).toBeGreaterThanOrEqual(1);
+
+  await page.keyboard.press('Enter');
+  const gallery = page.getByRole('main', { name: 'Gallery page' });
+  await passInterstitial(page, gallery);
+  await expect.poll(() => focused(page)).toEqual({ page: 'Gallery page', name: 'Vizidu' });
+
+  const tile = gallery.getByRole('listitem').nth(1).getByRole('button');
+  const tileBox = (await tile.boundingBox())!;
+  expect(await ringOf(tile, tileBox)).toBeGreaterThanOrEqual(1);
+  const back = gallery.getByRole('button', { name: 'Back' });
+  expect(await ringOf(back, (await back.boundingBox())!)).toBeGreaterThanOrEqual(1);
+
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  const pager = page.getByTestId('photo-pager');
+  await passInterstitial(page, pager);
+  await expect.poll(async () => (await focused(page)).name).toBe('02');
+
+  // Back: the focus returns to the tile that opened the picture.
+  await page.goBack();
+  await expect(pager).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-index')))
+    .toBe(await tile.getAttribute('data-index'));
+  await page.goBack();
+  await expect(gallery).toHaveCount(0);
+  await expect.poll(async () => (await focused(page)).name).toBe('Vizidu');
+});
+
+test('every control has a touch area of at least 48 × 48', async ({ page }) => {
+  const findings: Record<string, string[]> = {};
+  const check = async (screen: string) => {
+    findings[screen] = await smallTouchTargets(page);
+  };
+  await openHomeDashboard(page);
+  await check('home dashboard');
+  await topPage(page).getByRole('button', { name: 'Vizidu' }).click();
+  const gallery = page.getByRole('main', { name: 'Gallery page' });
+  await passInterstitial(page, gallery);
+  await expect(gallery.getByRole('listitem').first()).toBeVisible();
+  await check('gallery');
+
+  await gallery.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+  await check('about');
+  await page.goBack();
+
+  await gallery.getByRole('listitem').first().tap();
+  await passInterstitial(page, page.getByTestId('photo-pager'));
+  const pager = topPage(page);
+  await expect(pager.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await check('pager');
+
+  await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const cropMode = pager.getByTestId('crop-mode');
+  await expect(cropMode.locator('.ReactCrop__drag-handle.ord-se')).toBeVisible();
+  await check('crop editor');
+
+  await cropMode.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
   await check('location dialog');
 
   expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((screen) => [screen, []])));

@@ -46,7 +46,7 @@ test('the built app boots at the phone viewport on the start dashboard', async (
   expect(page.viewportSize()).toEqual(devices['Pixel 7'].viewport);
   await expect(page).toHaveTitle('Saludos y Bendiciones');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
 
   await expect
     .poll(async () => (await events(page)).filter((e) => e.name === 'v3-app-launch'))
@@ -73,7 +73,7 @@ test.describe('on a device in Hebrew', () => {
     await page.goto('/');
     await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'he-IL');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   });
 });
 

@@ -124,3 +124,38 @@ test('the search field slides in from the right over 400 ms', async ({ page }) =
   const slide = clip.locator('> div');
   expect(await slide.evaluate((e) => getComputedStyle(e).transitionDuration)).toBe('0.4s');
 });
+
+test('a route no activity registers shows a plain page with the way back, and one crash report', async ({
+  page,
+}) => {
+  await page.goto(
+    `${HARNESS_ORIGIN}/?route=${encodeURIComponent('/test_drawer_1700000007_0000000000')}`,
+  );
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'Retired' }).or(page.getByText('Retired')).first().click();
+  const missing = page.getByRole('main', { name: 'Screen not available' });
+  await expect(missing.getByText('This screen is not available.')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.__browserDevice!.crashReports))
+    .toEqual([
+      expect.objectContaining({
+        hint: { exception: 'Unknown route /test_retired_1700000008_1111111111' },
+      }),
+    ]);
+  await missing.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Content of With drawer')).toBeVisible();
+  expect(await page.evaluate(() => window.__browserDevice!.crashReports)).toHaveLength(1);
+});
+
+test.describe('on a device in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test("the toolkit's own buttons are labelled in Arabic", async ({ page }) => {
+    await page.goto(`${HARNESS_ORIGIN}/`);
+    await expect(page.getByRole('button', { name: 'عرض القائمة' })).toBeVisible();
+    await page.goto(
+      `${HARNESS_ORIGIN}/?route=${encodeURIComponent('/test_drawer_1700000007_0000000000')}`,
+    );
+    await expect(page.getByRole('button', { name: 'فتح قائمة التنقل' })).toBeVisible();
+  });
+});

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { viziduGallery } from '../src/builder/config/photo_catalog';
 import { passInterstitial, topPage } from './support/app';
 
@@ -71,8 +72,27 @@ test('set as wallpaper: crop at the screen shape, apply to the lock screen, file
   expect(frameBox.height).toBeCloseTo(picture.height, 0);
   const handles = cropMode.locator('.ReactCrop__drag-handle');
   await expect(handles.locator('visible=true')).toHaveCount(1);
-  const handle = await box(cropMode.locator('.ReactCrop__drag-handle.ord-se'));
-  expect([handle.width, handle.height]).toEqual([26, 26]);
+  // A 48 × 48 touch area centred on the frame's corner, around a white disc of 26.
+  const handleLocator = cropMode.locator('.ReactCrop__drag-handle.ord-se');
+  const handle = await box(handleLocator);
+  expect([handle.width, handle.height]).toEqual([48, 48]);
+  expect(handle.x + 24).toBeCloseTo(frameBox.x + frameBox.width, 0);
+  expect(handle.y + 24).toBeCloseTo(frameBox.y + frameBox.height, 0);
+  const scale = await page.evaluate(() => window.devicePixelRatio);
+  const { data, info } = await sharp(await handleLocator.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const whiteAt = (dx: number) => {
+    const [x, y] = [Math.round((24 + dx) * scale), Math.round(24 * scale)];
+    const i = (y * info.width + x) * info.channels;
+    return data[i] > 240 && data[i + 1] > 240 && data[i + 2] > 240;
+  };
+  expect([whiteAt(-11), whiteAt(11), whiteAt(-17), whiteAt(17)]).toEqual([
+    true,
+    true,
+    false,
+    false,
+  ]);
 
   await cropMode.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });

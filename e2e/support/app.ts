@@ -10,3 +10,16 @@ export async function passInterstitial(page: Page, destination: Locator) {
   if (await closeAd.isVisible()) await closeAd.click();
   await expect(destination).toBeVisible();
 }
+
+/** From a fresh start: past the launch notice (when it shows) to the home dashboard. */
+export async function openHomeDashboard(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
+  const notice = page.getByRole('dialog', { name: 'Launch notice' });
+  // The notice's code loads after the first frame: give it time to come.
+  await notice.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {});
+  if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toBeHidden();
+  await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+  await passInterstitial(page, page.getByRole('button', { name: 'Vizidu' }));
+}

@@ -66,11 +66,12 @@ function TopArea({ model }: { model: AboutModel }) {
       }}
     >
       <Gap height={32} />
-      <div style={{ ...cssTextStyle(text.labelSmall) }}>
+      <div dir="auto" style={{ ...cssTextStyle(text.labelSmall) }}>
         {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
       </div>
       <Gap height={24} />
       <h1
+        dir="auto"
         style={{
           ...cssTextStyle(text.headlineMedium),
           color: cssColor(theme.colorScheme.onBackground),
@@ -84,6 +85,7 @@ function TopArea({ model }: { model: AboutModel }) {
       </h1>
       <Gap height={4} />
       <div
+        dir="auto"
         style={{
           ...cssTextStyle(text.headlineSmall),
           textAlign: 'center',
@@ -97,7 +99,9 @@ function TopArea({ model }: { model: AboutModel }) {
       <Gap height={8} />
       <DeveloperPageButton url={model.developerPageUrl} />
       <Gap height={16} />
+      {/* The description is content: its own direction, also in a right-to-left layout. */}
       <div
+        dir="auto"
         style={{
           ...cssTextStyle(text.bodyMedium),
           ...sideInsets,

@@ -112,15 +112,18 @@ describe('MyApp', () => {
   });
 
   it.each([
-    { locales: ['he-IL', 'en-US'], dir: 'rtl', lang: 'he-IL' },
-    { locales: ['iw'], dir: 'rtl', lang: 'he' },
-    { locales: ['es-ES'], dir: 'ltr', lang: 'en-US' },
-  ])('a device in $locales gets $dir layout in $lang', ({ locales, dir, lang }) => {
-    renderApp(undefined, { locales });
-    expect(document.documentElement.dir).toBe(dir);
-    expect(document.documentElement.lang).toBe(lang);
-    expect(screen.getByLabelText('Start page')).toHaveAttribute('data-direction', dir);
-  });
+    { locales: ['he-IL', 'en-US'], dir: 'rtl' },
+    { locales: ['iw'], dir: 'rtl' },
+    { locales: ['es-ES'], dir: 'ltr' },
+  ])(
+    "a device in $locales gets $dir layout; the page language stays the content's",
+    ({ locales, dir }) => {
+      renderApp(undefined, { locales });
+      expect(document.documentElement.dir).toBe(dir);
+      expect(document.documentElement.lang).toBe('es');
+      expect(screen.getByLabelText('Start page')).toHaveAttribute('data-direction', dir);
+    },
+  );
 
   it('initialises the rating service once per process', async () => {
     vi.resetModules();

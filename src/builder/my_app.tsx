@@ -1,3 +1,5 @@
+import type { EmotionCache } from '@emotion/cache';
+import { CacheProvider, __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { enUS, type Localization } from '@mui/material/locale';
@@ -32,11 +34,15 @@ import { NavigatorView } from '../platform/ui/navigator/navigator_view';
 import { markFirstScreenDrawn, whenIdleAfterPaint } from '../platform/ui/first_screen';
 import {
   AppThemeProvider,
+  englishToolkitLabels,
   prepareTheme,
   ToolkitLocaleContext,
   type AppTheme,
+  type ToolkitLabels,
   type ToolkitLocale,
 } from '../platform/ui/theme';
+import { buildSettings } from './config/build_settings';
+import { lazyView } from '../platform/ui/lazy_view';
 import {
   languageOf,
   SupportedLocalesHelper,
@@ -46,30 +52,40 @@ import {
 /** Theme changes cross-fade over this time. */
 export const THEME_CHANGE_MS = 200;
 
-let rtlTexts: Promise<Readonly<Record<string, Localization>>> | undefined;
+type RtlToolkitModule = typeof import('./helpers/rtl_toolkit_texts');
+let rtlTexts: Promise<RtlToolkitModule> | undefined;
 
 /** The toolkit's texts of the right-to-left languages, fetched on a right-to-left device. */
 function loadRtlTexts() {
-  return (rtlTexts ??= import('./helpers/rtl_toolkit_texts').then(
-    (module) => module.rtlToolkitTexts,
-    (error: unknown) => {
-      rtlTexts = undefined;
-      throw error;
-    },
-  ));
+  return (rtlTexts ??= import('./helpers/rtl_toolkit_texts').catch((error: unknown) => {
+    rtlTexts = undefined;
+    throw error;
+  }));
 }
 
+interface ToolkitTexts {
+  texts: Localization;
+  labels: ToolkitLabels;
+  /** Style sheets with left and right swapped, for a right-to-left layout. */
+  styleCache?: EmotionCache;
+}
+
+const englishTexts: ToolkitTexts = { texts: enUS, labels: englishToolkitLabels };
+
 /** The toolkit's texts for a locale: English until the right-to-left ones have arrived. */
-function useToolkitTexts(direction: 'ltr' | 'rtl', locale: string): Localization {
+function useToolkitTexts(direction: 'ltr' | 'rtl', locale: string): ToolkitTexts {
   const language = languageOf(locale);
-  const [loaded, setLoaded] = useState<{ language: string; texts: Localization } | null>(null);
+  const [loaded, setLoaded] = useState<{ language: string; texts: ToolkitTexts } | null>(null);
   useEffect(() => {
     if (direction !== 'rtl') return;
     let current = true;
     loadRtlTexts().then(
-      (all) => {
-        const texts = all[language];
-        if (current && texts) setLoaded({ language, texts });
+      (module) => {
+        const texts = module.rtlToolkitTexts[language];
+        const labels = module.rtlToolkitLabels[language];
+        if (current && texts && labels) {
+          setLoaded({ language, texts: { texts, labels, styleCache: module.rtlStyleCache } });
+        }
       },
       (error: unknown) => debugPrint(`Toolkit texts not loaded: ${String(error)}`),
     );
@@ -77,7 +93,19 @@ function useToolkitTexts(direction: 'ltr' | 'rtl', locale: string): Localization
       current = false;
     };
   }, [direction, language]);
-  return direction === 'rtl' && loaded?.language === language ? loaded.texts : enUS;
+  return direction === 'rtl' && loaded?.language === language ? loaded.texts : englishTexts;
+}
+
+/** What a route name without an entry shows; its code comes only when one is pushed. */
+const unknownRoutePage = lazyView(() =>
+  import('./unknown_route_page').then((module) => module.UnknownRoutePage),
+);
+
+/** One crash report for a route name that the routes table lacks, naming it. */
+function reportUnknownRoute(platform: Platform, name: string): void {
+  void platform.crashReporter
+    .captureException(new Error(`No route named ${name}`), { exception: `Unknown route ${name}` })
+    .catch(() => {});
 }
 
 let rateAppInitialised = false;
@@ -113,6 +141,8 @@ function createRootState(appModel: AppModel, platform: Platform): RootState {
   const navigator = new NavigatorState({
     routes: routeTableOf(appModel),
     initialRoute: appModel.initialRoute,
+    unknownRoute: () => <unknownRoutePage.View />,
+    onUnknownRoute: (name) => reportUnknownRoute(platform, name),
     observers: [
       new PlayerNavigatorObserver(getAudioPlayer),
       new CrashReportingNavigatorObserver(platform.crashReporter),
@@ -131,17 +161,20 @@ function createRootState(appModel: AppModel, platform: Platform): RootState {
   };
 }
 
-/** Layout direction, language and the toolkit's own texts, from the device's first locale. */
-function useLocales(platform: Platform): SupportedLocales {
+/**
+ * Layout direction and the toolkit's own texts, from the device's first locale. The page's
+ * language is the language of the app's own texts, whatever the device speaks.
+ */
+function useLocales(platform: Platform, contentLanguage: string): SupportedLocales {
   const locales = useMemo(
     () => SupportedLocalesHelper.supportedLocales(platform.locale.preferredLocales()),
     [platform],
   );
   useEffect(() => {
     const root = document.documentElement;
-    root.lang = locales.locale;
+    root.lang = contentLanguage;
     root.dir = locales.direction;
-  }, [locales]);
+  }, [locales, contentLanguage]);
   return locales;
 }
 
@@ -149,12 +182,17 @@ function useLocales(platform: Platform): SupportedLocales {
  * The root view: app-wide lookups, one named route per activity, the navigator with its
  * observers inside the agreement scope, the title, theme and locales.
  */
-export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
-  const { appModel } = props;
+export function MyApp(props: {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+  /** Language of the configured texts; the build setting unless given. */
+  contentLanguage?: string;
+}) {
+  const { appModel, contentLanguage = buildSettings.contentLanguage } = props;
   const platform = usePlatform();
   const [state] = useState(() => createRootState(appModel, platform));
   const { navigator } = state;
-  const locales = useLocales(platform);
+  const locales = useLocales(platform, contentLanguage);
   const screenThemes = useMemo(
     () => appModel.activities.flatMap((activity) => activity.model.theme ?? []),
     [appModel],
@@ -229,13 +267,16 @@ function ToolkitLocale(props: {
   children: ReactNode;
 }) {
   const { direction, locale } = props.locales;
-  const texts = useToolkitTexts(direction, locale);
+  const { texts, labels, styleCache } = useToolkitTexts(direction, locale);
   const withLocale = useMemo(
     () => (outer: Theme) => createTheme(outer, { direction }, texts),
     [direction, texts],
   );
   // Screens with a theme of their own take the same direction and texts.
-  const toolkitLocale = useMemo<ToolkitLocale>(() => ({ direction, texts }), [direction, texts]);
+  const toolkitLocale = useMemo<ToolkitLocale>(
+    () => ({ direction, texts, labels }),
+    [direction, texts, labels],
+  );
   const { screenThemes } = props;
   useEffect(
     () =>
@@ -244,9 +285,13 @@ function ToolkitLocale(props: {
       }),
     [screenThemes, toolkitLocale],
   );
+  // Always one provider, so that the style sheets arriving does not build the app again.
+  const outerCache = useEmotionCache();
   return (
-    <ToolkitLocaleContext.Provider value={toolkitLocale}>
-      <ThemeProvider theme={withLocale}>{props.children}</ThemeProvider>
-    </ToolkitLocaleContext.Provider>
+    <CacheProvider value={styleCache ?? outerCache}>
+      <ToolkitLocaleContext.Provider value={toolkitLocale}>
+        <ThemeProvider theme={withLocale}>{props.children}</ThemeProvider>
+      </ToolkitLocaleContext.Provider>
+    </CacheProvider>
   );
 }

@@ -40,7 +40,7 @@ import { readPageStorage, writePageStorage } from './page_storage';
 const searchButton = new SearchButton();
 const aboutButton = new AboutButton();
 const sharePlayStoreButton = new SharePlayStoreButton((context) =>
-  shareStoreLink(context.appModel, new ShareHelper(context.platform)),
+  shareStoreLink(context.appModel, new ShareHelper(context.platform), context.snackBar),
 );
 
 /** The dashboard header's actions: search unless "none", share when configured, about always. */

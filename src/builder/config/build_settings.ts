@@ -34,6 +34,8 @@ export const buildSettings = {
     import.meta.env.VITE_ABOUT_DESCRIPTION,
     'Gracias por usar nuestra aplicación.\nCompartimos cada día imágenes con saludos y bendiciones para tu familia y amigos.\nSi te gusta, cuéntaselo a los demás.',
   ),
+  /** Language of the app's own texts (BCP 47): the page's language for screen readers. */
+  contentLanguage: setting(import.meta.env.VITE_CONTENT_LANGUAGE, 'es'),
   contactEmail: setting(import.meta.env.VITE_CONTACT_EMAIL, 'contacto@estudioamanecer.example'),
   // Google's published sample ad units: safe to request, they never pay out.
   bannerAdUnitId: setting(

@@ -1,6 +1,6 @@
 import { currentPlatform } from '../../platform/current_platform';
 import type { TemporaryFiles } from '../../platform/files/temporary_files';
-import type { ShareService } from '../../platform/share/share_service';
+import type { ShareOutcome, ShareService } from '../../platform/share/share_service';
 
 const mimeTypes: Record<string, string> = {
   png: 'image/png',
@@ -36,15 +36,24 @@ export class ShareHelper {
    * Writes the picture to a file of that name in the temporary directory, replacing one of the
    * same name, and shares that file. The file stays; the next share of the name replaces it.
    */
-  async shareImage(bytes: Uint8Array, fileName: string): Promise<void> {
+  async shareImage(bytes: Uint8Array, fileName: string): Promise<ShareOutcome> {
     const { files, share } = this.services;
     const path = `${await files.directory()}/${fileName}`;
     await files.write(path, bytes);
-    await share.shareFiles([{ path, mimeType: mimeTypeOf(path) }]);
+    return (await share.shareFiles([{ path, mimeType: mimeTypeOf(path) }])) ?? 'shared';
   }
 
   /** Shares a text; the subject goes to the share sheet as given. */
-  async shareText(text: string, subject: string): Promise<void> {
-    await this.services.share.shareText(text, subject);
+  async shareText(text: string, subject: string): Promise<ShareOutcome> {
+    return (await this.services.share.shareText(text, subject)) ?? 'shared';
   }
 }
+
+/** What the user is told after a share that no share sheet took; nothing after one that did. */
+export const shareFeedback: Readonly<Record<Exclude<ShareOutcome, 'shared'>, string>> = {
+  copied: 'Link copied to the clipboard.',
+  saved: 'Picture saved to your downloads.',
+};
+
+export const LINK_SHARE_FAILED = 'Could not share the link.';
+export const PICTURE_SHARE_FAILED = 'Could not share the picture.';

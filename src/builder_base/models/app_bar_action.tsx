@@ -10,6 +10,7 @@ import { usePlatform } from '../../platform/platform_context';
 import { useOptionalBloc } from '../../platform/state/react';
 import type { NavigatorState } from '../../platform/ui/navigator/navigator_state';
 import { useNavigator } from '../../platform/ui/navigator/navigator_view';
+import { useOptionalSnackBar, type SnackBarMessenger } from '../../platform/ui/snack_bar';
 import { useAppTheme } from '../../platform/ui/theme';
 import { OpenSearchBarEvent, SearchBarBloc } from '../widgets/app_bar/search_bar_bloc';
 import { shareStoreLink } from '../widgets/dashboard_elements/store_link_share';
@@ -22,6 +23,8 @@ export interface AppBarActionContext {
   platform: Platform;
   /** The search bar state holder of the app bar, when it has one. */
   searchBarBloc: SearchBarBloc | undefined;
+  /** The snack bars of the page the bar is drawn in, when it has them. */
+  snackBar?: SnackBarMessenger;
 }
 
 const ActionContextOverride = createContext<AppBarActionContext | null>(null);
@@ -39,7 +42,8 @@ export function useAppBarActionContext(): AppBarActionContext {
   const appModel = useAppModel();
   const platform = usePlatform();
   const searchBarBloc = useOptionalBloc(SearchBarBloc);
-  return override ?? { navigator, appModel, platform, searchBarBloc };
+  const snackBar = useOptionalSnackBar();
+  return override ?? { navigator, appModel, platform, searchBarBloc, snackBar };
 }
 
 /** One app bar action, drawn as an icon button in the bar or as an overflow-menu entry. */
@@ -115,7 +119,7 @@ export class SharePlayStoreButton extends AppBarAction {
   readonly tooltip = 'Share';
   constructor(
     private readonly onShare: (context: AppBarActionContext) => void | Promise<void> = (context) =>
-      shareStoreLink(context.appModel),
+      shareStoreLink(context.appModel, undefined, context.snackBar),
   ) {
     super();
   }

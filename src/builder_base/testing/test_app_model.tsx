@@ -81,6 +81,8 @@ export const testRoutes = {
   untagged: '/test_untagged_1700000006_ffffffffff',
   drawer: '/test_drawer_1700000007_0000000000',
   about: '/about',
+  /** Named by a drawer tile but registered by no activity. */
+  retired: '/test_retired_1700000008_1111111111',
 } as const;
 
 /** A screen kind of the test configuration (label "Test page"). */
@@ -246,7 +248,11 @@ export function buildTestAppModel(
     activities,
     globalTheme: theme,
     appDrawer: new AppDrawer(
-      [new DrawerTile(roses.model), new DrawerTile(birthday.model)],
+      [
+        new DrawerTile(roses.model),
+        new DrawerTile(birthday.model),
+        new DrawerTile(testModel({ route: testRoutes.retired, title: 'Retired' })),
+      ],
       'Test drawer',
       '',
     ),

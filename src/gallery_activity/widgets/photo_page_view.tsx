@@ -18,6 +18,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../platform/state/react'
 import { whenIdleAfterPaint } from '../../platform/ui/first_screen';
 import { lazyView } from '../../platform/ui/lazy_view';
 import { safeArea } from '../../platform/ui/screen';
+import { useSnackBarLift } from '../../platform/ui/snack_bar';
 import { AppThemeProvider, cssColor, type AppTheme } from '../../platform/ui/theme';
 import { CropCubit } from '../models/crop_cubit';
 import { CropLoading, ImageCropping } from '../models/crop_state';
@@ -116,6 +117,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
   const [showControls, setShowControls] = useState(true);
   const cropState = useBlocState(useBloc(CropCubit));
   const cropping = cropState instanceof ImageCropping ? cropState : undefined;
+  const snackBarLift = useSnackBarLift();
   usePagerFlowListeners();
   const [bodyRef, pageSize] = useElementSize<HTMLDivElement>();
   const scales = useRef(new Map<number, ZoomScales>());
@@ -259,8 +261,12 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
           <div
             style={{
               position: 'absolute',
-              right: BUTTON_MARGIN,
+              // The end edge: the left one in a right-to-left layout.
+              insetInlineEnd: BUTTON_MARGIN,
               bottom: BUTTON_MARGIN,
+              // Above a snack bar while one shows.
+              transform: snackBarLift ? `translateY(${-snackBarLift}px)` : undefined,
+              transition: 'transform 150ms ease-out',
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'flex-end',

@@ -49,9 +49,11 @@ describe('browserShareService', () => {
     await files.write('/CACHE/07.png', new Uint8Array([9, 8, 7]));
     const fake = apis({ share, canShareFiles });
 
-    await browserShareService(() => files, fake.apis).shareFiles([
+    const outcome = await browserShareService(() => files, fake.apis).shareFiles([
       { path: '/CACHE/07.png', mimeType: 'image/png' },
     ]);
+    // What the user is told: saved as a download, or nothing when the share sheet took it.
+    expect(outcome).toBe(via === 'download' ? 'saved' : 'shared');
 
     if (via === 'download') {
       expect(fake.downloads).toEqual([{ name: '07.png', type: 'image/png', size: 3 }]);
@@ -88,7 +90,11 @@ describe('browserShareService', () => {
     { share: undefined, via: 'clipboard' },
   ] as const)('shares a text with Web Share $share → $via', async ({ share, via }) => {
     const fake = apis({ share });
-    await browserShareService(() => new MemoryTemporaryFiles(), fake.apis).shareText('link', '');
+    const outcome = await browserShareService(
+      () => new MemoryTemporaryFiles(),
+      fake.apis,
+    ).shareText('link', '');
+    expect(outcome).toBe(via === 'clipboard' ? 'copied' : 'shared');
     if (share === 'ok') expect(fake.shared).toEqual([{ text: 'link', title: '' }]);
     expect(fake.clipboard).toEqual(via === 'clipboard' ? ['link'] : []);
     expect(browserDevice.shares).toEqual([{ kind: 'text', text: 'link', subject: '', via }]);

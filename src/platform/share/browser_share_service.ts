@@ -102,6 +102,7 @@ export function browserShareService(
         subject,
         via,
       });
+      return via === 'download' ? 'saved' : 'shared';
     },
 
     async shareText(text, subject) {
@@ -112,6 +113,7 @@ export function browserShareService(
         await apis.writeClipboardText(text);
       }
       browserDevice.shares.push({ kind: 'text', text, subject, via });
+      return via === 'clipboard' ? 'copied' : 'shared';
     },
   } satisfies ShareService;
 }

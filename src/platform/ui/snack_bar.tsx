@@ -2,7 +2,15 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
 export interface SnackBarOptions {
   message: ReactNode;
@@ -18,10 +26,24 @@ export interface SnackBarOptions {
 export interface SnackBarMessenger {
   show(options: SnackBarOptions): void;
   hideCurrent(): void;
+  /**
+   * The page's bottom strip (the banner area): snack bars show above it, as the toolkit places
+   * them above a screen's bottom bar. Null when it goes.
+   */
+  setBottomBar(element: HTMLElement | null): void;
 }
 
 const DEFAULT_DURATION_MS = 4000;
 const MessengerContext = createContext<SnackBarMessenger | null>(null);
+const LiftContext = createContext(0);
+
+/**
+ * How far floating buttons at the page's bottom move up while a snack bar shows, so that it
+ * does not cover them (as the toolkit moves its floating action button).
+ */
+export function useSnackBarLift(): number {
+  return useContext(LiftContext);
+}
 
 /** The snack bar messenger of the page this view is drawn in. */
 export function useSnackBar(): SnackBarMessenger {
@@ -36,11 +58,61 @@ interface Entry extends SnackBarOptions {
 
 let nextId = 1;
 
+/** The snack bar messenger of the page this view is drawn in, if it is drawn in a page. */
+export function useOptionalSnackBar(): SnackBarMessenger | undefined {
+  return useContext(MessengerContext) ?? undefined;
+}
+
+/** Ties the element of a page's bottom strip to the page's messenger, if there is one. */
+export function useSnackBarBottomBar(): (element: HTMLElement | null) => void {
+  const messenger = useContext(MessengerContext);
+  return useCallback((element) => messenger?.setBottomBar(element), [messenger]);
+}
+
+/** Toolkit gap between a floating snack bar and what it sits on. */
+const SNACK_BAR_GAP = 8;
+
+/** Distance from the viewport's bottom edge to the top of `bar`, followed while `enabled`. */
+function useHeightAbove(bar: HTMLElement | null, enabled: boolean): number | undefined {
+  const [offset, setOffset] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!bar || !enabled) return;
+    const measure = () => {
+      const top = bar.getBoundingClientRect().top;
+      const height = bar.offsetHeight === 0 ? 0 : window.innerHeight - top;
+      setOffset(Math.max(0, height));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(bar);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+    };
+  }, [bar, enabled]);
+  return bar ? offset : undefined;
+}
+
 /** One messenger per page: snack bars queue and show one at a time. */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<Entry[]>([]);
   const [open, setOpen] = useState(true);
+  const [bottomBar, setBottomBar] = useState<HTMLElement | null>(null);
   const current = queue[0];
+  const aboveBar = useHeightAbove(bottomBar, current !== undefined);
+  const [snackHeight, setSnackHeight] = useState(0);
+  const snackRef = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return;
+    const measure = () => setSnackHeight(element.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const lift = current && open && snackHeight > 0 ? snackHeight + SNACK_BAR_GAP : 0;
 
   const hideCurrent = useCallback(() => setOpen(false), []);
   const messenger = useMemo<SnackBarMessenger>(
@@ -50,16 +122,18 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
         setOpen(true);
       },
       hideCurrent,
+      setBottomBar,
     }),
     [hideCurrent],
   );
 
   return (
     <MessengerContext.Provider value={messenger}>
-      {children}
+      <LiftContext.Provider value={lift}>{children}</LiftContext.Provider>
       {current && (
         <Snackbar
           key={current.id}
+          ref={snackRef}
           open={open}
           autoHideDuration={current.durationMs ?? DEFAULT_DURATION_MS}
           onClose={(_e, reason) => {
@@ -74,6 +148,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
             },
           }}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          style={aboveBar === undefined ? undefined : { bottom: aboveBar + SNACK_BAR_GAP }}
         >
           <SnackbarContent
             role="status"
@@ -86,7 +161,11 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
               <Typography
                 component="span"
                 variant={current.textVariant ?? 'body2'}
-                sx={{ color: current.textColor }}
+                // The bar's own readable text colour unless one is given; the theme's text styles carry
+                // colours for pages, not for the dark bar.
+                sx={{ color: current.textColor ?? 'inherit' }}
+                // Messages are the app's own texts: their own direction in any layout.
+                dir="auto"
               >
                 {current.message}
               </Typography>

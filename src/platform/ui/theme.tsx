@@ -179,7 +179,18 @@ export function toMuiTheme(theme: AppTheme): Theme {
           },
         },
       },
+      // Touch targets of at least 48 × 48: icon buttons are that large around their icon.
+      MuiIconButton: {
+        styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
+      },
       MuiButton: {
+        // Text buttons are drawn 36 high; their touch area reaches 48 above and below the label
+        // without moving anything.
+        styleOverrides: {
+          root: {
+            '&::before': { content: '""', position: 'absolute', inset: 'calc(50% - 24px) 0' },
+          },
+        },
         // Text and outlined buttons draw their label in the role colour on the page or dialog:
         // shaded where needed to be read there.
         variants: (['primary', 'secondary'] as const).flatMap((color) =>
@@ -216,14 +227,39 @@ export function toMuiTheme(theme: AppTheme): Theme {
   return mui;
 }
 
+/** The toolkit's own labels of its automatic buttons, in the toolkit's language. */
+export interface ToolkitLabels {
+  backButtonTooltip: string;
+  showMenuTooltip: string;
+  openAppDrawerTooltip: string;
+}
+
+export const englishToolkitLabels: ToolkitLabels = {
+  backButtonTooltip: 'Back',
+  showMenuTooltip: 'Show menu',
+  openAppDrawerTooltip: 'Open navigation menu',
+};
+
 /** The layout direction and the toolkit's own texts, which every screen's theme carries. */
 export interface ToolkitLocale {
   direction: 'ltr' | 'rtl';
   /** A toolkit locale object (component default texts). */
   texts?: object;
+  /** Labels of the toolkit's own buttons; English unless given. */
+  labels?: ToolkitLabels;
 }
 
 export const ToolkitLocaleContext = createContext<ToolkitLocale | null>(null);
+
+/** The labels of the toolkit's own buttons in the toolkit's language. */
+export function useToolkitLabels(): ToolkitLabels {
+  return useContext(ToolkitLocaleContext)?.labels ?? englishToolkitLabels;
+}
+
+/** Whether the layout runs right to left. */
+export function useIsRightToLeft(): boolean {
+  return useContext(ToolkitLocaleContext)?.direction === 'rtl';
+}
 
 const localizedCache = new WeakMap<Theme, WeakMap<ToolkitLocale, Theme>>();
 

@@ -1,3 +1,4 @@
+import { useSnackBarBottomBar } from '../../../platform/ui/snack_bar';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { BottomBanner } from './bottom_banner';
 
@@ -6,6 +7,16 @@ import { BottomBanner } from './bottom_banner';
  * switch is off, else the banner strip for the model.
  */
 export function BottomBannerSlot({ model }: { model: BaseActivityModel }) {
+  // Snack bars of the page show above the strip.
+  const bottomBar = useSnackBarBottomBar();
   if (!model.showBanner) return <div style={{ width: 0, height: 0 }} />;
-  return <BottomBanner model={model} />;
+  return (
+    <div
+      ref={bottomBar}
+      data-testid="bottom-bar"
+      style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}
+    >
+      <BottomBanner model={model} />
+    </div>
+  );
 }

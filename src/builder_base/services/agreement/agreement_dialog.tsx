@@ -41,7 +41,9 @@ export function AgreementDialog(props: {
     <>
       <DialogTitle>{props.model.title}</DialogTitle>
       <DialogContent>
+        {/* Content text: its own direction, also in a right-to-left layout. */}
         <Box
+          dir="auto"
           className="agreement-body"
           onClick={onClick}
           sx={{

@@ -25,7 +25,7 @@ export function RateAppDialog(props: { message: string }) {
       {/* The padding sits inside the scrolling area: MUI zeroes a content's top padding
           under a title. */}
       <DialogContent sx={{ p: 0, overflowY: 'auto' }}>
-        <DialogContentText className="rate-app-message" sx={{ p: '24px' }}>
+        <DialogContentText dir="auto" className="rate-app-message" sx={{ p: '24px' }}>
           {props.message}
         </DialogContentText>
       </DialogContent>

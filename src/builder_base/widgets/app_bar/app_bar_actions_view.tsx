@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
-import { cssColor, useAppTheme } from '../../../platform/ui/theme';
+import { cssColor, useAppTheme, useToolkitLabels } from '../../../platform/ui/theme';
 import {
   useAppBarActionContext,
   type AppBarAction,
@@ -55,6 +55,7 @@ function OverflowMenuButton(props: {
   const ownContext = useAppBarActionContext();
   const context = props.actionContext ?? ownContext;
   const theme = useAppTheme();
+  const labels = useToolkitLabels();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const choose = (action: AppBarAction) => {
     setAnchor(null);
@@ -62,10 +63,10 @@ function OverflowMenuButton(props: {
   };
   return (
     <>
-      <Tooltip title="Show menu">
+      <Tooltip title={labels.showMenuTooltip}>
         <IconButton
           color="inherit"
-          aria-label="Show menu"
+          aria-label={labels.showMenuTooltip}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           onClick={(event) => setAnchor(event.currentTarget)}

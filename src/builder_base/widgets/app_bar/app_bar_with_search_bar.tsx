@@ -67,13 +67,14 @@ export function AppToolbar(props: ToolbarProps) {
           ...cssTextStyle(titleStyle),
           flex: 1,
           minWidth: 0,
-          marginLeft: TITLE_SPACING,
+          marginInlineStart: TITLE_SPACING,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
         }}
       >
-        {props.title}
+        {/* The title is content: it keeps its own direction in a right-to-left layout. */}
+        {props.title !== undefined && props.title !== null && <span dir="auto">{props.title}</span>}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
         <AppBarActionsView actions={props.actions} actionContext={props.actionContext} />

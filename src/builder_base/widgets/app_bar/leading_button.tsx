@@ -5,6 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useScaffoldDrawer } from './scaffold_drawer';
 import { useNavigator } from '../../../platform/ui/navigator/navigator_view';
 import { useRouteCanGoBack } from './route_can_go_back';
+import { useIsRightToLeft, useToolkitLabels } from '../../../platform/ui/theme';
 
 // Frames reach the drawer context without the app bar's buttons.
 export { ScaffoldDrawerProvider, useScaffoldDrawer, type ScaffoldDrawer } from './scaffold_drawer';
@@ -19,10 +20,15 @@ export function AutomaticLeadingButton() {
   const drawer = useScaffoldDrawer();
   const navigator = useNavigator();
   const canGoBack = useRouteCanGoBack();
+  const labels = useToolkitLabels();
   if (drawer) {
     return (
-      <Tooltip title="Open navigation menu">
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={() => drawer.open()}>
+      <Tooltip title={labels.openAppDrawerTooltip}>
+        <IconButton
+          color="inherit"
+          aria-label={labels.openAppDrawerTooltip}
+          onClick={() => drawer.open()}
+        >
           <MenuIcon />
         </IconButton>
       </Tooltip>
@@ -30,12 +36,27 @@ export function AutomaticLeadingButton() {
   }
   if (canGoBack) {
     return (
-      <Tooltip title="Back">
-        <IconButton color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
-          <ArrowBack />
+      <Tooltip title={labels.backButtonTooltip}>
+        <IconButton
+          color="inherit"
+          aria-label={labels.backButtonTooltip}
+          onClick={() => navigator.maybePop()}
+        >
+          <BackArrow />
         </IconButton>
       </Tooltip>
     );
   }
   return null;
+}
+
+/** The back arrow points toward the start edge: it is mirrored in a right-to-left layout. */
+export function BackArrow() {
+  const mirrored = useIsRightToLeft();
+  return (
+    <ArrowBack
+      data-mirrored={mirrored || undefined}
+      style={mirrored ? { transform: 'scaleX(-1)' } : undefined}
+    />
+  );
 }

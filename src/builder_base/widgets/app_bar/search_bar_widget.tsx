@@ -1,10 +1,10 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/state/react';
 import { useBackHandler } from '../../../platform/ui/navigator/navigator_view';
+import { BackArrow } from './leading_button';
 import { cssColor, useAppTheme, withOpacity } from '../../../platform/ui/theme';
 import {
   CloseSearchBarEvent,
@@ -134,7 +134,7 @@ function SearchTextField(props: { onQueryChanged: (query: string) => void }) {
             void bloc.add(new CloseSearchBarEvent());
           }}
         >
-          <ArrowBack />
+          <BackArrow />
         </IconButton>
       }
       endAdornment={

@@ -84,7 +84,14 @@ describe('CarouselDashboardWidget', () => {
     const strip = container.querySelector<HTMLElement>(`[data-carousel="${carousel.key}"]`)!;
     expect(parseFloat(strip.style.height)).toBeCloseTo(225.6, 6);
     const cells = [...strip.querySelectorAll<HTMLElement>('[data-grid-item]')];
-    expect(cells.map((c) => [c.style.left, c.style.top, c.style.width, c.style.height])).toEqual([
+    expect(
+      cells.map((c) => [
+        `${parseFloat(c.style.insetInlineStart)}px`,
+        c.style.top,
+        c.style.width,
+        c.style.height,
+      ]),
+    ).toEqual([
       ['0px', '0px', '225.6px', '225.6px'],
       ['225.6px', '0px', '225.6px', '225.6px'],
       ['451.2px', '0px', '225.6px', '225.6px'],
@@ -157,5 +164,39 @@ describe('store-link share', () => {
         'Check out Saludos y Bendiciones on Google Play!',
       ],
     ]);
+  });
+
+  it.each([
+    { answer: async () => 'shared' as const, said: [] },
+    { answer: async () => {}, said: [] },
+    { answer: async () => 'copied' as const, said: ['Link copied to the clipboard.'] },
+  ])('says what happened where no share sheet took it: $said', async ({ answer, said }) => {
+    const messages: unknown[] = [];
+    await shareStoreLink(
+      { packageName: 'p', appTitle: 't' },
+      new ShareHelper({
+        files: new MemoryTemporaryFiles(),
+        share: { shareFiles: async () => {}, shareText: answer },
+      }),
+      { show: (options) => messages.push(options.message) },
+    );
+    expect(messages).toEqual(said);
+  });
+
+  it('says the link was not shared when nothing took it, and still fails', async () => {
+    const messages: unknown[] = [];
+    const share = shareStoreLink(
+      { packageName: 'p', appTitle: 't' },
+      new ShareHelper({
+        files: new MemoryTemporaryFiles(),
+        share: {
+          shareFiles: async () => {},
+          shareText: () => Promise.reject(new Error('no clipboard')),
+        },
+      }),
+      { show: (options) => messages.push(options.message) },
+    );
+    await expect(share).rejects.toThrow('no clipboard');
+    expect(messages).toEqual(['Could not share the link.']);
   });
 });

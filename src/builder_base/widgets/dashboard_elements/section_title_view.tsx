@@ -13,7 +13,7 @@ export function SectionTitleView({ widget }: { widget: SectionTitleDashboardWidg
       }}
     >
       <h2 style={{ margin: 0, textAlign: 'start', ...cssTextStyle(widget.titleStyle) }}>
-        {widget.title}
+        <span dir="auto">{widget.title}</span>
       </h2>
     </div>
   );

@@ -122,16 +122,17 @@ export function StaggeredGridView({
       {layout.placements.map((placement) => {
         const item = items[placement.index];
         const main = placement.sizedByContent ? undefined : placement.mainExtent;
+        // Offsets from the start edge: in a right-to-left layout the first item is on the right.
         const style: CSSProperties = horizontal
           ? {
-              left: placement.mainOffset,
+              insetInlineStart: placement.mainOffset,
               top: placement.crossOffset,
               height: placement.crossExtent,
               width: main,
             }
           : {
               top: placement.mainOffset,
-              left: placement.crossOffset,
+              insetInlineStart: placement.crossOffset,
               width: placement.crossExtent,
               height: main,
             };

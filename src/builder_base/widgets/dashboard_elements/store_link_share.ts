@@ -1,5 +1,6 @@
 import { buildSettings } from '../../../builder/config/build_settings';
-import { ShareHelper } from '../../helpers/share_helper';
+import type { SnackBarMessenger } from '../../../platform/ui/snack_bar';
+import { LINK_SHARE_FAILED, ShareHelper, shareFeedback } from '../../helpers/share_helper';
 import type { AppModel } from '../../models/app_model';
 
 /** The store's app-details page of a package. */
@@ -14,11 +15,24 @@ export function storeLinkSubject(appTitle: string): string {
 
 /**
  * The store-link share of a dashboard's share action: the app's store page as the text, the
- * invitation as the subject. Failures reach the caller (and so the unhandled-error report).
+ * invitation as the subject. Where no share sheet took it, a snack bar says what happened
+ * (copied, or not shared at all). Failures still reach the caller (and so the unhandled-error
+ * report).
  */
-export function shareStoreLink(
+export async function shareStoreLink(
   appModel: Pick<AppModel, 'packageName' | 'appTitle'>,
   helper: ShareHelper = new ShareHelper(),
+  messenger?: Pick<SnackBarMessenger, 'show'>,
 ): Promise<void> {
-  return helper.shareText(storeLink(appModel.packageName), storeLinkSubject(appModel.appTitle));
+  let outcome;
+  try {
+    outcome = await helper.shareText(
+      storeLink(appModel.packageName),
+      storeLinkSubject(appModel.appTitle),
+    );
+  } catch (error) {
+    messenger?.show({ message: LINK_SHARE_FAILED });
+    throw error;
+  }
+  if (outcome !== 'shared') messenger?.show({ message: shareFeedback[outcome] });
 }

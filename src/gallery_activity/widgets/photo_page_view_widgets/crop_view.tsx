@@ -140,6 +140,9 @@ export function CropView({ controller, image, imageBytes, onCropped, onFailed }:
   );
 }
 
+const HANDLE_TOUCH_SIZE = 48;
+const handleDisc = `radial-gradient(circle closest-side, #fff ${HANDLE_RADIUS - 0.5}px, transparent ${HANDLE_RADIUS}px)`;
+
 // Only the bottom-right corner has a handle: a white disc with a vertical double arrow
 // (Font Awesome 5 Solid U+F338) turned by -30 degrees.
 const handleStyle = {
@@ -148,12 +151,13 @@ const handleStyle = {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    width: HANDLE_RADIUS * 2,
-    height: HANDLE_RADIUS * 2,
+    // A 48 × 48 touch area around the drawn disc; the corner stays at its centre.
+    width: HANDLE_TOUCH_SIZE,
+    height: HANDLE_TOUCH_SIZE,
     borderRadius: '50%',
     border: 'none',
-    backgroundColor: '#fff',
-    '&:focus': { backgroundColor: '#fff' },
+    background: handleDisc,
+    '&:focus': { background: handleDisc },
     '&::after': {
       content: '"\\f338"',
       fontFamily: 'FontAwesome5_Solid',

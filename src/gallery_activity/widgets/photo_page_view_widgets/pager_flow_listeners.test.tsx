@@ -234,12 +234,12 @@ describe('share from the pager', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
-  it('logs a failed share and closes the dialog all the same, with no message', async () => {
+  it('logs a failed share, closes the dialog all the same and says the picture was not shared', async () => {
     setUp({ shareFiles: () => Promise.reject(new Error('UNAVAILABLE')) });
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     await screen.findByRole('dialog', { name: 'Sharing' });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(log).toEqual(['Error: UNAVAILABLE']);
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(await screen.findByRole('status')).toHaveTextContent('Could not share the picture.');
   });
 });

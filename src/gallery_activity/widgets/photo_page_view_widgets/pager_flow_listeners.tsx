@@ -2,6 +2,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../platform/state/react';
 import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_view';
+import { readableOn } from '../../../platform/ui/contrast';
 import { useSnackBar } from '../../../platform/ui/snack_bar';
 import { cssColor, muiVariantOf, useAppTheme, type Argb } from '../../../platform/ui/theme';
 import { CropCubit } from '../../models/crop_cubit';
@@ -31,7 +32,9 @@ export function usePagerFlowListeners(): void {
   }, []);
   const onScreen = () => mounted.current && route.isActive;
 
-  const show = (message: string, background: Argb, text: Argb) =>
+  // Text shaded where needed to be read on its background, as the app bar labels are.
+  const show = (message: string, background: Argb, onBackground: Argb) => {
+    const text = readableOn(onBackground, background);
     messenger.show({
       message: (
         <Typography
@@ -45,6 +48,7 @@ export function usePagerFlowListeners(): void {
       backgroundColor: cssColor(background),
       textColor: cssColor(text),
     });
+  };
   const showError = (message: string) =>
     show(message, theme.colorScheme.error, theme.colorScheme.onError);
 

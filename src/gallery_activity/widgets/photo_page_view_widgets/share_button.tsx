@@ -1,12 +1,17 @@
 import ShareIcon from '@mui/icons-material/Share';
 import Fab from '@mui/material/Fab';
 import { useEffect, useRef } from 'react';
-import { ShareHelper } from '../../../builder_base/helpers/share_helper';
+import {
+  PICTURE_SHARE_FAILED,
+  ShareHelper,
+  shareFeedback,
+} from '../../../builder_base/helpers/share_helper';
 import { shareMobileAlertDialogRoute } from '../../../builder_base/widgets/share_mobile_alert_dialog';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { debugPrint } from '../../../platform/diagnostics/debug_print';
 import { usePlatform } from '../../../platform/platform_context';
 import { useNavigator } from '../../../platform/ui/navigator/navigator_view';
+import { useSnackBar } from '../../../platform/ui/snack_bar';
 import type { PageController } from './page_controller';
 
 /**
@@ -16,6 +21,7 @@ import type { PageController } from './page_controller';
 export function ShareButton(props: { photos: readonly Photo[]; pageController: PageController }) {
   const platform = usePlatform();
   const navigator = useNavigator();
+  const messenger = useSnackBar();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -28,19 +34,26 @@ export function ShareButton(props: { photos: readonly Photo[]; pageController: P
     const dialog = shareMobileAlertDialogRoute();
     void navigator.push(dialog);
     const photo = props.photos[photoIndexAt(props.pageController, props.photos.length)];
+    // Said once the dialog is gone: where no share sheet took the picture, what happened to it.
+    let feedback: string | undefined;
     if (photo) {
       const assetPath = photo.image.assetPath;
       // The asset's own name, which may differ from the photo's `fileName`.
       const fileName = assetPath.slice(assetPath.lastIndexOf('/') + 1);
       try {
         const bytes = await platform.assets.load(assetPath);
-        if (mounted.current) await new ShareHelper(platform).shareImage(bytes, fileName);
+        if (mounted.current) {
+          const outcome = await new ShareHelper(platform).shareImage(bytes, fileName);
+          if (outcome !== 'shared') feedback = shareFeedback[outcome];
+        }
       } catch (error) {
         debugPrint(String(error));
+        feedback = PICTURE_SHARE_FAILED;
       }
     }
     // Only the "Sharing" dialog: whatever was pushed above it meanwhile stays.
     navigator.removeRoute(dialog);
+    if (feedback && mounted.current) messenger.show({ message: feedback });
   };
 
   return (

@@ -129,11 +129,20 @@ describe('NavigatorView', () => {
     expect(covered.style.contentVisibility).toBe('visible');
   });
 
-  it('shows the unknown-route page for a name the table lacks', () => {
-    const navigator = makeNavigator();
+  it('shows the unknown-route page for a name the table lacks, told once per push', () => {
+    const told: string[] = [];
+    const navigator = new NavigatorState({
+      routes: new Map([['/home', () => <p>home page</p>]]),
+      initialRoute: '/home',
+      unknownRoute: (n) => <p>missing {n}</p>,
+      onUnknownRoute: (n) => told.push(n),
+    });
     render(<NavigatorView navigator={navigator} />);
     act(() => void navigator.pushNamed('/nowhere'));
     expect(screen.getByText('missing /nowhere')).toBeInTheDocument();
+    act(() => void navigator.pushNamed('/home'));
+    act(() => void navigator.pop());
+    expect(told).toEqual(['/nowhere']);
   });
 
   it('resolves showDialog with the chosen result, or nothing when the barrier dismisses it', async () => {

@@ -23,6 +23,8 @@ export interface NavigatorOptions {
   observers?: readonly NavigatorObserver[];
   /** Page shown for a name that the routes table lacks. */
   unknownRoute?: (name: string) => ReactNode;
+  /** Told once each time such a name is pushed. */
+  onUnknownRoute?: (name: string) => void;
 }
 
 /**
@@ -138,6 +140,7 @@ export class NavigatorState {
 
   private _namedRoute(name: string): AppRoute {
     const builder = this.options.routes.get(name);
+    if (!builder) this.options.onUnknownRoute?.(name);
     const unknown = this.options.unknownRoute;
     const build = builder ?? (() => (unknown ? unknown(name) : null));
     return AppRoute.page(build, { name });

@@ -5,12 +5,15 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { AppRoute, type DialogRouteOptions } from './route';
 import type { NavigatorState } from './navigator_state';
 import { SnackBarHost } from '../snack_bar';
+import { usePageFocus } from './page_focus';
+import '../focus_ring.css';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
@@ -87,7 +90,12 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     <NavigatorContext.Provider value={navigator}>
       {stack.map((route, index) =>
         route.kind === 'page' ? (
-          <PageLayer key={route.id} route={route} covered={index < topPageIndex} />
+          <PageLayer
+            key={route.id}
+            route={route}
+            covered={index < topPageIndex}
+            focusOnShow={index > 0}
+          />
         ) : (
           <DialogLayer key={route.id} route={route} navigator={navigator} />
         ),
@@ -96,10 +104,16 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   );
 }
 
-function PageLayer({ route, covered }: { route: AppRoute; covered: boolean }) {
+function PageLayer(props: { route: AppRoute; covered: boolean; focusOnShow: boolean }) {
+  const { route, covered } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  // Decided when the page is first shown: the first page leaves the focus where the browser has it.
+  const [focusOnShow] = useState(props.focusOnShow);
+  usePageFocus(ref, covered, focusOnShow);
   return (
     <RouteContext.Provider value={route}>
       <div
+        ref={ref}
         className="app-page"
         data-route={route.name ?? ''}
         aria-hidden={covered || undefined}
