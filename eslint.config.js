@@ -12,7 +12,7 @@ const outsideWorldImports = {
       message: 'Use a contract from src/platform.',
     },
     {
-      group: ['@sentry/*'],
+      group: ['@sentry/*', '@firebase/*'],
       message: 'Use a contract from src/platform.',
     },
     {

@@ -1,3 +1,4 @@
+import { darken, decomposeColor, getContrastRatio, lighten } from '@mui/material/styles';
 import type { Argb } from './theme';
 
 /** Contrast that body text needs against its background (WCAG AA). */
@@ -9,18 +10,14 @@ function pack(alpha: number, [r, g, b]: number[]): Argb {
   return ((alpha << 24) | (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b)) >>> 0;
 }
 
-/** WCAG relative luminance of a colour, its alpha ignored. */
-export function luminance(argb: Argb): number {
-  const [r, g, b] = channels(argb).map((c) => {
-    const s = c / 255;
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
+/** The colour for MUI's colour helpers, which ignore alpha in the sums used here. */
+const rgb = (argb: Argb) => `rgb(${channels(argb).join(', ')})`;
 
+const fromRgb = (css: string, alpha: number): Argb => pack(alpha, decomposeColor(css).values);
+
+/** WCAG contrast ratio of two colours, their alpha ignored. */
 export function contrastRatio(a: Argb, b: Argb): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
+  return getContrastRatio(rgb(a), rgb(b));
 }
 
 /** `top` painted over the opaque `bottom`. */
@@ -34,17 +31,14 @@ export function over(top: Argb, bottom: Argb): Argb {
   );
 }
 
-function mix(from: Argb, to: Argb, amount: number): Argb {
-  const f = channels(from);
-  const t = channels(to);
-  return pack(
-    (from >>> 24) & 0xff,
-    f.map((c, i) => c + (t[i] - c) * amount),
-  );
+/** `from` moved toward black or white by `amount` (0 to 1), its alpha kept. */
+function mix(from: Argb, to: 0xff000000 | 0xffffffff, amount: number): Argb {
+  const moved = to === 0xff000000 ? darken(rgb(from), amount) : lighten(rgb(from), amount);
+  return fromRgb(moved, (from >>> 24) & 0xff);
 }
 
 /** The least mix of `colour` toward `target` that reaches `ratio` against `background`. */
-function leastMix(colour: Argb, target: Argb, background: Argb, ratio: number) {
+function leastMix(colour: Argb, target: 0xff000000 | 0xffffffff, background: Argb, ratio: number) {
   if (contrastRatio(target, background) < ratio) return undefined;
   let low = 0;
   let high = 1;

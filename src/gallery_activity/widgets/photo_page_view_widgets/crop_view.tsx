@@ -3,6 +3,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { AssetImage } from '../../../builder_base/models/asset_image';
+import { glyphShape } from '../../../builder_base/models/bundled_glyphs';
+import { fontAwesomeSolid } from '../../../builder_base/models/icon_glyph';
 import { useScreenSize } from '../../../platform/ui/screen';
 import { cssColor } from '../../../platform/ui/theme';
 import { largestCenteredRect, type CropController, type CropRequest } from './crop_view_controller';
@@ -142,6 +144,11 @@ export function CropView({ controller, image, imageBytes, onCropped, onFailed }:
 
 // Only the bottom-right corner has a handle: a white disc with a vertical double arrow
 // (Font Awesome 5 Solid U+F338) turned by -30 degrees.
+const HANDLE_GLYPH = glyphShape(fontAwesomeSolid(0xf338))!;
+const HANDLE_GLYPH_URL = `url("data:image/svg+xml,${encodeURIComponent(
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${HANDLE_GLYPH.width} ${HANDLE_GLYPH.height}">` +
+    `<path fill="rgba(0,0,0,0.87)" d="${HANDLE_GLYPH.path}"/></svg>`,
+)}")`;
 const handleStyle = {
   '& .ReactCrop .ReactCrop__drag-handle': { display: 'none' },
   '& .ReactCrop .ReactCrop__drag-handle.ord-se': {
@@ -155,12 +162,10 @@ const handleStyle = {
     backgroundColor: '#fff',
     '&:focus': { backgroundColor: '#fff' },
     '&::after': {
-      content: '"\\f338"',
-      fontFamily: 'FontAwesome5_Solid',
-      fontWeight: 900,
-      fontSize: 20,
-      lineHeight: 1,
-      color: 'rgba(0, 0, 0, 0.87)',
+      content: '""',
+      width: (20 * HANDLE_GLYPH.width) / HANDLE_GLYPH.height,
+      height: 20,
+      background: `${HANDLE_GLYPH_URL} center / contain no-repeat`,
       transform: 'rotate(-30deg)',
     },
   },
