@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
@@ -51,9 +51,12 @@ function useOwnedCubit<C extends { isClosed: boolean; close(): Promise<void> }>(
   create: () => C,
 ): C {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const owned = useRef<C | null>(null);
-  if (owned.current === null || owned.current.isClosed) owned.current = create();
-  const cubit = owned.current;
+  const [owned, setOwned] = useState(create);
+  let cubit = owned;
+  if (owned.isClosed) {
+    cubit = create();
+    setOwned(cubit);
+  }
   useEffect(() => {
     if (cubit.isClosed) rebuild();
     return () => void cubit.close();
