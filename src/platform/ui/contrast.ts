@@ -1,4 +1,4 @@
-import { darken, decomposeColor, getContrastRatio, lighten } from '@mui/material/styles';
+import { darken, decomposeColor, lighten } from '@mui/material/styles';
 import type { Argb } from './theme';
 
 /** Contrast that body text needs against its background (WCAG AA). */
@@ -10,14 +10,26 @@ function pack(alpha: number, [r, g, b]: number[]): Argb {
   return ((alpha << 24) | (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b)) >>> 0;
 }
 
-/** The colour for MUI's colour helpers, which ignore alpha in the sums used here. */
+/** The colour for MUI's colour helpers, its alpha left out. */
 const rgb = (argb: Argb) => `rgb(${channels(argb).join(', ')})`;
 
 const fromRgb = (css: string, alpha: number): Argb => pack(alpha, decomposeColor(css).values);
 
-/** WCAG contrast ratio of two colours, their alpha ignored. */
+// Not MUI's getLuminance / getContrastRatio: they round the luminance to three digits, which
+// passes colours that fall just short of 4.5:1 by WCAG's own sums (4.496 read as 4.502).
+
+/** WCAG relative luminance of a colour, its alpha ignored. */
+export function luminance(argb: Argb): number {
+  const [r, g, b] = channels(argb).map((c) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
 export function contrastRatio(a: Argb, b: Argb): number {
-  return getContrastRatio(rgb(a), rgb(b));
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }
 
 /** `top` painted over the opaque `bottom`. */
