@@ -3,6 +3,13 @@ import { chromiumPath } from './scripts/chromium.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4174);
 
+/**
+ * The tests' own preview of the build. It passes Vite's lock, so it runs next to any other
+ * preview of this project (`npm start`).
+ */
+export const previewCommand = (onPort: number) =>
+  `npx vite preview --port ${onPort} --strictPort --bypass-lock`;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -32,8 +39,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    // Its own preview next to any other of this project (`npm start`), which Vite's lock refuses.
-    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
+    command: previewCommand(port),
     url: `http://127.0.0.1:${port}`,
     // Locally a preview already on the port is used; CI tests only the server it started.
     reuseExistingServer: !process.env.CI,
