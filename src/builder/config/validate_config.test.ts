@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AboutActivity } from '../../about_activity/about_activity';
 import { AssetImage } from '../../builder_base/models/asset_image';
-import { fontAwesomeSolid } from '../../builder_base/models/icon_glyph';
+import { glyphShape } from '../../builder_base/models/bundled_glyphs';
+import { fontAwesomeSolid, type IconGlyph } from '../../builder_base/models/icon_glyph';
 import { CarouselDashboardWidget } from '../../builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
 import { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';
@@ -64,6 +65,8 @@ describe('configuration validation', () => {
   });
 
   it('reports an icon whose glyph is not bundled, once', () => {
+    const glyphExists = (glyph: IconGlyph) => glyphShape(glyph) !== undefined;
+    expect(configurationProblems(config.activityList, { glyphExists })).toEqual([]);
     const start = config.dashboardModel1730733098975120;
     const icon = fontAwesomeSolid(0xf015);
     const activities = [
@@ -72,7 +75,7 @@ describe('configuration validation', () => {
         (route) => new DashboardActivity(new DashboardModel({ ...start, route, icon }), new Map()),
       ),
     ];
-    expect(configurationProblems(activities)).toEqual([
+    expect(configurationProblems(activities, { glyphExists })).toEqual([
       'Icon 0xF015 of "FontAwesome5_Solid" is not among the bundled glyphs',
     ]);
   });

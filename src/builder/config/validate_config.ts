@@ -1,6 +1,5 @@
 import type { BaseActivity } from '../../builder_base/activities/base_activity';
 import { AssetImage } from '../../builder_base/models/asset_image';
-import { glyphShape } from '../../builder_base/models/bundled_glyphs';
 import type { IconGlyph } from '../../builder_base/models/icon_glyph';
 import { CarouselDashboardWidget } from '../../builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
 import type { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
@@ -17,6 +16,8 @@ export class ConfigurationError extends Error {
 export interface ValidationOptions {
   /** Whether an asset path is shipped with the app; without it assets are not checked. */
   assetExists?: (assetPath: string) => boolean;
+  /** Whether an icon glyph is bundled; without it glyphs are not checked. */
+  glyphExists?: (glyph: IconGlyph) => boolean;
 }
 
 /** Where an element reference leads: the first activity with the route, then the id in its map. */
@@ -70,8 +71,10 @@ export function configurationProblems(
     }
   }
 
-  for (const glyph of collectGlyphs(activities)) {
-    if (!glyphShape(glyph)) {
+  const { glyphExists } = options;
+  if (glyphExists) {
+    for (const glyph of collectGlyphs(activities)) {
+      if (glyphExists(glyph)) continue;
       const code = glyph.codePoint.toString(16).toUpperCase();
       problems.push(`Icon 0x${code} of "${glyph.fontFamily}" is not among the bundled glyphs`);
     }
