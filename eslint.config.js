@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y-x';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
 
@@ -12,7 +13,7 @@ const outsideWorldImports = {
       message: 'Use a contract from src/platform.',
     },
     {
-      group: ['@sentry/*'],
+      group: ['@sentry/*', '@firebase/*'],
       message: 'Use a contract from src/platform.',
     },
     {
@@ -49,14 +50,14 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs.flat.recommended.rules,
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
   },
+  { ...jsxA11y.configs.recommended, files: ['**/*.tsx'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],

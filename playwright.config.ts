@@ -1,6 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './scripts/chromium.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4174);
+
+/**
+ * The tests' own preview of the build. It passes Vite's lock, so it runs next to any other
+ * preview of this project (`npm start`).
+ */
+export const previewCommand = (onPort: number) =>
+  `npx vite preview --port ${onPort} --strictPort --bypass-lock`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,10 +21,10 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
-    // Debian's Chromium; Playwright must not look for a browser of its own.
+    // The system's Chromium; Playwright must not look for a browser of its own.
     browserName: 'chromium',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      executablePath: chromiumPath(),
       args: [
         '--disable-background-networking',
         '--disable-component-update',
@@ -31,8 +39,9 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: previewCommand(port),
     url: `http://127.0.0.1:${port}`,
+    // Locally a preview already on the port is used; CI tests only the server it started.
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },

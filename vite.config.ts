@@ -2,10 +2,10 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { cspPlugin } from './scripts/vite_csp_plugin';
-import { hostHeadersPlugin } from './scripts/vite_host_headers_plugin';
-import { startSplashPlugin } from './scripts/vite_start_splash_plugin';
-import { dashboardAssets, derivatives } from './src/builder/config/photo_catalog';
+import { cspPlugin } from './scripts/vite_csp_plugin.ts';
+import { hostHeadersPlugin } from './scripts/vite_host_headers_plugin.ts';
+import { startSplashPlugin } from './scripts/vite_start_splash_plugin.ts';
+import { dashboardAssets, derivatives } from './src/builder/config/photo_catalog.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };

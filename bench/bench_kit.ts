@@ -7,6 +7,7 @@ import { chromium, devices, type Browser, type Locator, type Page } from '@playw
 import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromiumPath } from '../scripts/chromium.ts';
 import { serveStatic, type StaticServer } from './static_server';
 
 /** Mobile lab measurements slow the CPU down four times. */
@@ -35,7 +36,7 @@ export function gzipSizeOf(path: string): number {
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
 }

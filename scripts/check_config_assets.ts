@@ -36,9 +36,13 @@ async function main(): Promise<number> {
     const configuration = (await server.ssrLoadModule(
       '/src/builder/config/config.ts',
     )) as typeof import('../src/builder/config/config');
+    const glyphs = (await server.ssrLoadModule(
+      '/src/builder_base/models/bundled_glyphs.ts',
+    )) as typeof import('../src/builder_base/models/bundled_glyphs');
     const activities = configuration.config.activityList;
     const problems = validation.configurationProblems(activities, {
       assetExists: (assetPath) => isFile(join(publicDir, assetPath)),
+      glyphExists: (glyph) => glyphs.glyphShape(glyph) !== undefined,
     });
     if (problems.length > 0) {
       console.error(`The app configuration has ${problems.length} problem(s):`);

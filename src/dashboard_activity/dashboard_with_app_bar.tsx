@@ -82,12 +82,10 @@ export function DashboardWithAppBar(props: {
   const [gridCollapsed, setGridCollapsed] = useState(false);
   const [shownResults, setShownResults] = useState<SearchQueryState | null>(null);
   if (showResults && shownResults !== searchState) setShownResults(searchState);
+  if (!showResults && gridCollapsed) setGridCollapsed(false);
 
   useEffect(() => {
-    if (!showResults) {
-      setGridCollapsed(false);
-      return;
-    }
+    if (!showResults) return;
     const timer = setTimeout(() => setGridCollapsed(true), DASHBOARD_CROSS_FADE_MS);
     return () => clearTimeout(timer);
   }, [showResults]);

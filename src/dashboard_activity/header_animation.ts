@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 export const HEADER_ANIMATION_MS = 400;
 /** Height of the header while the search bar is open. */
@@ -90,9 +90,7 @@ export function useHeaderExpandedHeight(
   searchOpen: boolean,
   frames?: FrameScheduler,
 ): number {
-  const controller = useRef<AnimationController | null>(null);
-  controller.current ??= new AnimationController(HEADER_ANIMATION_MS, frames);
-  const c = controller.current;
+  const [c] = useState(() => new AnimationController(HEADER_ANIMATION_MS, frames));
   const t = useSyncExternalStore(
     (onChange) => c.subscribe(onChange),
     () => c.value,

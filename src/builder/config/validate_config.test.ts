@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AboutActivity } from '../../about_activity/about_activity';
 import { AssetImage } from '../../builder_base/models/asset_image';
+import { glyphShape } from '../../builder_base/models/bundled_glyphs';
+import { fontAwesomeSolid, type IconGlyph } from '../../builder_base/models/icon_glyph';
 import { CarouselDashboardWidget } from '../../builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
 import { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';
@@ -60,6 +62,22 @@ describe('configuration validation', () => {
       'Asset "downloaded_assets/missing_background.png" is missing',
     ]);
     for (const problem of problems) expect((error as Error).message).toContain(problem);
+  });
+
+  it('reports an icon whose glyph is not bundled, once', () => {
+    const glyphExists = (glyph: IconGlyph) => glyphShape(glyph) !== undefined;
+    expect(configurationProblems(config.activityList, { glyphExists })).toEqual([]);
+    const start = config.dashboardModel1730733098975120;
+    const icon = fontAwesomeSolid(0xf015);
+    const activities = [
+      ...config.activityList,
+      ...['/dashboard_1700000000_0000000001', '/dashboard_1700000000_0000000002'].map(
+        (route) => new DashboardActivity(new DashboardModel({ ...start, route, icon }), new Map()),
+      ),
+    ];
+    expect(configurationProblems(activities, { glyphExists })).toEqual([
+      'Icon 0xF015 of "FontAwesome5_Solid" is not among the bundled glyphs',
+    ]);
   });
 
   it('collects the pictures, backgrounds and card images of the configuration', () => {

@@ -1,5 +1,6 @@
 import type { BaseActivity } from '../../builder_base/activities/base_activity';
 import { AssetImage } from '../../builder_base/models/asset_image';
+import type { IconGlyph } from '../../builder_base/models/icon_glyph';
 import { CarouselDashboardWidget } from '../../builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
 import type { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { DashboardModel } from '../../dashboard_activity/dashboard_model';
@@ -15,6 +16,8 @@ export class ConfigurationError extends Error {
 export interface ValidationOptions {
   /** Whether an asset path is shipped with the app; without it assets are not checked. */
   assetExists?: (assetPath: string) => boolean;
+  /** Whether an icon glyph is bundled; without it glyphs are not checked. */
+  glyphExists?: (glyph: IconGlyph) => boolean;
 }
 
 /** Where an element reference leads: the first activity with the route, then the id in its map. */
@@ -68,6 +71,15 @@ export function configurationProblems(
     }
   }
 
+  const { glyphExists } = options;
+  if (glyphExists) {
+    for (const glyph of collectGlyphs(activities)) {
+      if (glyphExists(glyph)) continue;
+      const code = glyph.codePoint.toString(16).toUpperCase();
+      problems.push(`Icon 0x${code} of "${glyph.fontFamily}" is not among the bundled glyphs`);
+    }
+  }
+
   if (options.assetExists) {
     for (const path of collectAssetPaths(activities)) {
       if (!options.assetExists(path)) problems.push(`Asset "${path}" is missing`);
@@ -107,6 +119,26 @@ export function collectAssetPaths(root: unknown): string[] {
   };
   visit(root);
   return [...paths];
+}
+
+/** Every icon glyph the configuration names, once per glyph. */
+function collectGlyphs(root: unknown): IconGlyph[] {
+  const glyphs = new Map<string, IconGlyph>();
+  const seen = new Set<object>();
+  const visit = (value: unknown) => {
+    if (value === null || typeof value !== 'object' || seen.has(value)) return;
+    seen.add(value);
+    const candidate = value as Partial<IconGlyph>;
+    if (typeof candidate.codePoint === 'number' && typeof candidate.fontFamily === 'string') {
+      glyphs.set(`${candidate.fontFamily}:${candidate.codePoint}`, value as IconGlyph);
+      return;
+    }
+    const entries =
+      value instanceof Map ? value.values() : Array.isArray(value) ? value : Object.values(value);
+    for (const entry of entries) visit(entry);
+  };
+  visit(root);
+  return [...glyphs.values()];
 }
 
 function quoted(texts: readonly string[]): string {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 /** Which way the user last moved a list: towards its end (content moving up) or its start. */
 export type ScrollDirection = 'towardsEnd' | 'towardsStart' | 'idle';
@@ -45,10 +45,6 @@ export function usePaginationTrigger(
   source: ScrollPositionSource,
   onPaginationTriggered: () => void,
 ): void {
-  const ref = useRef(onPaginationTriggered);
-  ref.current = onPaginationTriggered;
-  useEffect(
-    () => source.addListener(paginationScrollTrigger(source, () => ref.current())),
-    [source],
-  );
+  const triggered = useEffectEvent(onPaginationTriggered);
+  useEffect(() => source.addListener(paginationScrollTrigger(source, () => triggered())), [source]);
 }

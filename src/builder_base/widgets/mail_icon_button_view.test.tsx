@@ -1,3 +1,4 @@
+import { faAt } from '@fortawesome/free-solid-svg-icons';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -21,11 +22,11 @@ describe('mail button', () => {
     setCurrentPlatform(platform);
     renderInApp(<ActionButtonsView widget={new ActionButtonsWidget([mail])} />, { platform });
     const button = screen.getByRole('button', { name: 'Email' });
-    expect(button).toHaveTextContent('\uf1fa');
     expect(button).toHaveStyle({ padding: '5px', minWidth: '56px', minHeight: '56px' });
-    const glyph = button.querySelector('span[aria-hidden]') as HTMLElement;
-    expect(glyph.style.fontFamily).toContain('FontAwesome5_Solid');
-    expect(glyph.style.fontSize).toBe('32px');
+    const glyph = button.querySelector('svg') as SVGElement;
+    expect(glyph.querySelector('path')?.getAttribute('d')).toBe(faAt.icon[4]);
+    expect(glyph).toHaveAttribute('height', '32');
+    expect(glyph).toHaveAttribute('fill', 'currentColor');
     await userEvent.click(button);
     await vi.waitFor(() => expect(launcher.opened).toEqual(['mailto:contact@example.com']));
   });

@@ -1,36 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import { cssColor } from '../../platform/ui/theme';
 import { launchUrlExternal } from '../helpers/launch_url_external';
+import { GlyphIcon } from './glyph_icon';
 import type { MailIconButton } from './mail_icon_button';
-
-/** An icon-font glyph drawn as text. */
-export function GlyphIcon(props: {
-  codePoint: number;
-  fontFamily: string;
-  size: number;
-  color?: string;
-}) {
-  return (
-    <span
-      aria-hidden
-      style={{
-        fontFamily: `'${props.fontFamily}'`,
-        fontWeight: 900,
-        fontStyle: 'normal',
-        fontSize: props.size,
-        lineHeight: 1,
-        width: props.size,
-        height: props.size,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: props.color,
-      }}
-    >
-      {String.fromCodePoint(props.codePoint)}
-    </span>
-  );
-}
 
 /**
  * The mail button: opens "mailto:" and the address in the mail application. A failure to open
@@ -52,11 +24,7 @@ export function MailIconButtonView(props: {
         color: cssColor(button.color),
       }}
     >
-      <GlyphIcon
-        codePoint={button.icon.codePoint}
-        fontFamily={button.icon.fontFamily}
-        size={button.iconSize}
-      />
+      <GlyphIcon glyph={button.icon} size={button.iconSize} />
     </IconButton>
   );
 }

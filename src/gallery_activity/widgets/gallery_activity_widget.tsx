@@ -57,9 +57,12 @@ function useOwnedCubit<C extends { isClosed: boolean; close(): Promise<void> }>(
   create: () => C,
 ): C {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const owned = useRef<C | null>(null);
-  if (owned.current === null || owned.current.isClosed) owned.current = create();
-  const cubit = owned.current;
+  const [owned, setOwned] = useState(create);
+  let cubit = owned;
+  if (owned.isClosed) {
+    cubit = create();
+    setOwned(cubit);
+  }
   useEffect(() => {
     if (cubit.isClosed) rebuild();
     return () => void cubit.close();
@@ -122,12 +125,13 @@ function GalleryBody(props: {
   // Thumbnails that failed (offline) load again on a refresh and when a network comes back,
   // which is watched for only while some have failed.
   const [generation, reloadThumbnails] = useReducer((n: number) => n + 1, 0);
-  const [thumbnailsFailed, setThumbnailsFailed] = useState(false);
+  // The attempt in which a thumbnail last failed: a new attempt starts with none failed.
+  const [failedGeneration, setFailedGeneration] = useState<number | null>(null);
+  const thumbnailsFailed = failedGeneration === generation;
   const thumbnailReloads = useMemo<ThumbnailReloads>(
-    () => ({ generation, failed: () => setThumbnailsFailed(true) }),
+    () => ({ generation, failed: () => setFailedGeneration(generation) }),
     [generation],
   );
-  useEffect(() => setThumbnailsFailed(false), [generation]);
   const retries = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => retries.current.forEach(clearTimeout), []);
   useEffect(() => {

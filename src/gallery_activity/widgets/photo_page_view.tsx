@@ -157,7 +157,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
     const previous = lastTap.current;
     if (previous !== undefined && now - previous < DOUBLE_TAP_WINDOW_MS) {
       lastTap.current = undefined;
-      scaleStateController.scaleState = twoScaleStateCycle(scaleStateController.scaleState);
+      scaleStateController.setScaleState(twoScaleStateCycle(scaleStateController.scaleState));
       return;
     }
     lastTap.current = now;
@@ -171,7 +171,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
     else scales.current.delete(index);
   }, []);
   const onZoomButton = () => {
-    scaleStateController.scaleState = 'covering';
+    scaleStateController.setScaleState('covering');
     setShowControls(false);
   };
 

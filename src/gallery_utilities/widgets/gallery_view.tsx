@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from './pull_to_refresh';
 import type { ScrollController } from './scroll_controller';
 import './gallery_tiles.css';
@@ -45,6 +45,15 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
+/** Until the grid has been laid out, the screen is the best guess of its viewport. */
+function screenViewport(scrollController: ScrollController) {
+  return {
+    width: window.screen.width,
+    height: window.screen.height,
+    offset: scrollController.offset,
+  };
+}
+
 /**
  * Follows the grid's viewport and answers which tiles to build. Sizes come from a resize
  * observer and offsets from scroll events, both read when layout is already done: measuring
@@ -58,15 +67,17 @@ function useBuiltRange(
   const size = useRef<{ width: number; height: number } | null>(null);
   // The first build holds only the rows on screen; the margin follows in a task of its own.
   const margin = useRef(0);
-  const measure = (): BuiltRange => {
-    // Until the grid has been laid out, the screen is the best guess of its viewport.
-    const viewport = size.current ?? { width: window.screen.width, height: window.screen.height };
-    const offset = scrollController.offset;
-    return builtRange({ ...viewport, offset }, itemCount, columnCount, margin.current);
-  };
-  const [range, setRange] = useState(measure);
+  const [range, setRange] = useState(() =>
+    builtRange(screenViewport(scrollController), itemCount, columnCount, 0),
+  );
 
   useEffect(() => {
+    const measure = (): BuiltRange => {
+      const viewport = size.current
+        ? { ...size.current, offset: scrollController.offset }
+        : screenViewport(scrollController);
+      return builtRange(viewport, itemCount, columnCount, margin.current);
+    };
     const update = () => {
       const next = measure();
       setRange((old) => (old.first === next.first && old.end === next.end ? old : next));
@@ -91,7 +102,6 @@ function useBuiltRange(
       observer?.disconnect();
       cancelWiden();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scrollController, itemCount, columnCount]);
 
   return range;
@@ -110,6 +120,11 @@ export function GalleryView(props: {
 }) {
   const { scrollController, itemCount, columnCount, itemBuilder } = props;
   const range = useBuiltRange(scrollController, itemCount, columnCount);
+  // One callback for the controller's life: a new one would detach and attach it on every render.
+  const attachGrid = useCallback(
+    (element: HTMLElement | null) => scrollController.attach(element),
+    [scrollController],
+  );
   const tiles: ReactNode[] = [];
   for (let index = 0; index < itemCount; index++) {
     const built = index >= range.first && index < range.end;
@@ -123,7 +138,7 @@ export function GalleryView(props: {
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <PullToRefresh onRefresh={props.onRefresh} scrollElement={() => scrollController.element}>
         <div
-          ref={scrollController.attach}
+          ref={attachGrid}
           data-testid="gallery-grid"
           style={{
             position: 'absolute',

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** How far the finger must pull the list down at its top before a release refreshes. */
 export const REFRESH_TRIGGER_DISTANCE = 80;
@@ -27,10 +27,13 @@ export function PullToRefresh(props: {
 }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
   const host = useRef<HTMLDivElement>(null);
+  // What the touch handlers below read: the props and phase of the last committed render.
   const latest = useRef(props);
-  latest.current = props;
   const phaseRef = useRef(phase);
-  phaseRef.current = phase;
+  useLayoutEffect(() => {
+    latest.current = props;
+    phaseRef.current = phase;
+  });
 
   useEffect(() => {
     const element = host.current;

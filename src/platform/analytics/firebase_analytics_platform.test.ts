@@ -46,4 +46,18 @@ describe('firebaseAnalyticsPlatform', () => {
     await expect(platform.createAnalyticsHandle()).rejects.toThrow('not supported');
     expect(firebase.modules.analytics.getAnalytics).not.toHaveBeenCalled();
   });
+
+  it('starts the default app with the real SDK packages', async () => {
+    // Without IndexedDB the SDK reports analytics as unsupported, so nothing is sent anywhere.
+    vi.stubGlobal('indexedDB', undefined);
+    try {
+      const platform = firebaseAnalyticsPlatform(CONFIG);
+      await platform.initializeApp();
+      const { getApp } = await import('@firebase/app');
+      expect(getApp().options).toEqual(JSON.parse(CONFIG));
+      await expect(platform.createAnalyticsHandle()).rejects.toThrow('not supported');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

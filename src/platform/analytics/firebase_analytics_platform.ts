@@ -1,16 +1,16 @@
-import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from '@firebase/app';
 import type { AnalyticsHandle, AnalyticsPlatform } from './analytics_platform';
 
 /** The two Firebase modules the platform uses; loaded on first need only. */
 export interface FirebaseModules {
-  app: Pick<typeof import('firebase/app'), 'initializeApp'>;
-  analytics: Pick<typeof import('firebase/analytics'), 'getAnalytics' | 'isSupported'>;
+  app: Pick<typeof import('@firebase/app'), 'initializeApp'>;
+  analytics: Pick<typeof import('@firebase/analytics'), 'getAnalytics' | 'isSupported'>;
 }
 
 const loadFirebase = async (): Promise<FirebaseModules> => {
   const [app, analytics] = await Promise.all([
-    import('firebase/app'),
-    import('firebase/analytics'),
+    import('@firebase/app'),
+    import('@firebase/analytics'),
   ]);
   return { app, analytics };
 };

@@ -2,6 +2,8 @@ import {
   createContext,
   useContext,
   useEffect,
+  useEffectEvent,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -34,8 +36,11 @@ type ProviderProps<C extends AnyCubit> = { children: ReactNode } & (
 export function BlocProvider<C extends AnyCubit>(props: ProviderProps<C>) {
   const parent = useContext(ProvidedCubits);
   const created = useRef<C | null>(null);
+  // The latest `create`, for a first use in a later render.
   const createRef = useRef(props.create);
-  createRef.current = props.create;
+  useLayoutEffect(() => {
+    createRef.current = props.create;
+  });
   const value = props.value;
   const type = (props.type ?? value?.constructor) as CubitClass<AnyCubit>;
 
@@ -89,9 +94,8 @@ export function useBlocState<S>(cubit: Cubit<S>): S {
 
 /** Runs `listener` once per new state (not for the state present when mounted). */
 export function useBlocListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
-  const ref = useRef(listener);
-  ref.current = listener;
-  useEffect(() => cubit.subscribe((state) => ref.current(state)), [cubit]);
+  const listen = useEffectEvent(listener);
+  useEffect(() => cubit.subscribe((state) => listen(state)), [cubit]);
 }
 
 export function BlocBuilder<S>(props: { cubit: Cubit<S>; builder: (state: S) => ReactNode }) {

@@ -8,6 +8,8 @@ describe('contrastRatio', () => {
     // The app's configured pairs that are hard to read.
     [0xffffffff, 0xffe2a06a, 2.22],
     [0xffe2a06a, 0xfff1f7f5, 2.04],
+    // Just short of 4.5: a luminance rounded to three digits would read it as 4.502.
+    [0xff936845, 0xfff1f7f5, 4.496],
   ])('%s on %s is %d', (a, b, ratio) => {
     expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
     expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);

@@ -1,3 +1,4 @@
+import { darken, decomposeColor, lighten } from '@mui/material/styles';
 import type { Argb } from './theme';
 
 /** Contrast that body text needs against its background (WCAG AA). */
@@ -8,6 +9,14 @@ const channels = (argb: Argb) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, arg
 function pack(alpha: number, [r, g, b]: number[]): Argb {
   return ((alpha << 24) | (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b)) >>> 0;
 }
+
+/** The colour for MUI's colour helpers, its alpha left out. */
+const rgb = (argb: Argb) => `rgb(${channels(argb).join(', ')})`;
+
+const fromRgb = (css: string, alpha: number): Argb => pack(alpha, decomposeColor(css).values);
+
+// Not MUI's getLuminance / getContrastRatio: they round the luminance to three digits, which
+// passes colours that fall just short of 4.5:1 by WCAG's own sums (4.496 read as 4.502).
 
 /** WCAG relative luminance of a colour, its alpha ignored. */
 export function luminance(argb: Argb): number {
@@ -34,17 +43,14 @@ export function over(top: Argb, bottom: Argb): Argb {
   );
 }
 
-function mix(from: Argb, to: Argb, amount: number): Argb {
-  const f = channels(from);
-  const t = channels(to);
-  return pack(
-    (from >>> 24) & 0xff,
-    f.map((c, i) => c + (t[i] - c) * amount),
-  );
+/** `from` moved toward black or white by `amount` (0 to 1), its alpha kept. */
+function mix(from: Argb, to: 0xff000000 | 0xffffffff, amount: number): Argb {
+  const moved = to === 0xff000000 ? darken(rgb(from), amount) : lighten(rgb(from), amount);
+  return fromRgb(moved, (from >>> 24) & 0xff);
 }
 
 /** The least mix of `colour` toward `target` that reaches `ratio` against `background`. */
-function leastMix(colour: Argb, target: Argb, background: Argb, ratio: number) {
+function leastMix(colour: Argb, target: 0xff000000 | 0xffffffff, background: Argb, ratio: number) {
   if (contrastRatio(target, background) < ratio) return undefined;
   let low = 0;
   let high = 1;

@@ -4,4 +4,3 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/lato/latin-700.css';
-import './fonts.css';

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 /** Runs `callback` once after the next frame has been drawn. */
 export function addPostFrameCallback(callback: () => void): () => void {
@@ -15,7 +15,6 @@ export function addPostFrameCallback(callback: () => void): () => void {
 
 /** Schedules `callback` after the frame of every render of the calling view. */
 export function usePostFrameCallbackEachBuild(callback: () => void): void {
-  const ref = useRef(callback);
-  ref.current = callback;
-  useEffect(() => addPostFrameCallback(() => ref.current()));
+  const run = useEffectEvent(callback);
+  useEffect(() => addPostFrameCallback(() => run()));
 }

@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Cubit } from '../../../platform/state/cubit';
 import { AppLanguageConfig } from './app_language_config';
 import type { AppLanguage } from './app_language_repository';
@@ -54,6 +61,11 @@ export class AppLanguageProviders {
     return (this._selected ??= new SelectedAppLanguageNotifier(this.loadSelectedLanguageProvider));
   }
 
+  /** The offered languages while someone watches them. */
+  get watchedAvailableLanguages(): FutureCubit<AppLanguage[]> | undefined {
+    return this._available;
+  }
+
   /** Watches the offered languages; call the returned function when done watching. */
   watchAvailableLanguages(): { provider: FutureCubit<AppLanguage[]>; release: () => void } {
     const provider = (this._available ??= new FutureCubit(() =>
@@ -95,11 +107,7 @@ export function useAppLanguageProviders(): AppLanguageProviders {
 /** The offered languages while the calling view is mounted (null before the first watch). */
 export function useAvailableLanguages(): FutureCubit<AppLanguage[]> | null {
   const providers = useAppLanguageProviders();
-  const [provider, setProvider] = useState<FutureCubit<AppLanguage[]> | null>(null);
-  useEffect(() => {
-    const watch = providers.watchAvailableLanguages();
-    setProvider(watch.provider);
-    return () => watch.release();
-  }, [providers]);
-  return provider;
+  // Watching starts once mounted; the store is read again right after, which brings the list.
+  const watch = useCallback(() => providers.watchAvailableLanguages().release, [providers]);
+  return useSyncExternalStore(watch, () => providers.watchedAvailableLanguages ?? null);
 }

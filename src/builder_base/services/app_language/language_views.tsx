@@ -5,7 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Popover from '@mui/material/Popover';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { useBlocState } from '../../../platform/state/react';
 import { cssColor, cssTextStyle, useAppTheme } from '../../../platform/ui/theme';
 import { useAppLanguageProviders, useAvailableLanguages } from './app_language_providers';
@@ -123,12 +123,12 @@ function ContainerWidget() {
  */
 export function LanguageCurrencySelectionAppBarWidget() {
   const theme = useAppTheme();
-  const anchor = useRef<HTMLButtonElement>(null);
+  const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
   return (
     <>
       <button
-        ref={anchor}
+        ref={setAnchor}
         type="button"
         aria-label="Language and currency"
         onClick={() => setOpen(true)}
@@ -138,7 +138,7 @@ export function LanguageCurrencySelectionAppBarWidget() {
       </button>
       <Popover
         open={open}
-        anchorEl={anchor.current}
+        anchorEl={anchor}
         onClose={() => setOpen(false)}
         transitionDuration={200}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}

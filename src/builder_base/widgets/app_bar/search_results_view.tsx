@@ -140,9 +140,12 @@ export function SearchResultsView(props: {
     );
   }
 
+  // A tap beside the results drops the soft keyboard, a pointer convenience: the container
+  // itself is no control (keyboards leave the field with Tab).
   return (
     <div
       data-testid="search-results"
+      role="presentation"
       onClick={unfocusOnEmptyTap}
       style={{ position: 'relative', width: '100%', height: '100%' }}
     >

@@ -46,6 +46,19 @@ function sameExtents(a: ReadonlyMap<number, number>, b: ReadonlyMap<number, numb
   return true;
 }
 
+/** The main-axis extent of each item's content as laid out now. */
+function measureExtents(
+  elements: ReadonlyMap<number, HTMLElement>,
+  horizontal: boolean,
+): Map<number, number> {
+  const extents = new Map<number, number>();
+  for (const [index, element] of elements) {
+    const box = element.getBoundingClientRect();
+    extents.set(index, horizontal ? box.width : box.height);
+  }
+  return extents;
+}
+
 /** The width of a box, followed as it changes. */
 function useMeasuredWidth(enabled: boolean) {
   const [width, setWidth] = useState(0);
@@ -94,13 +107,13 @@ export function StaggeredGridView({
     [items, crossAxisCount, extent, contentExtents],
   );
 
+  // The extents last handed to the state, so an unchanged measurement asks for no render.
+  const lastExtents = useRef(contentExtents);
   const read = useCallback(() => {
-    const next = new Map<number, number>();
-    for (const [index, element] of contentElements.current) {
-      const box = element.getBoundingClientRect();
-      next.set(index, horizontal ? box.width : box.height);
-    }
-    setContentExtents((previous) => (sameExtents(previous, next) ? previous : next));
+    const next = measureExtents(contentElements.current, horizontal);
+    if (sameExtents(lastExtents.current, next)) return;
+    lastExtents.current = next;
+    setContentExtents(next);
   }, [horizontal]);
 
   // Read before paint after every render, so content-sized items never show at a stale place;

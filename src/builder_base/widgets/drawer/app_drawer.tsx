@@ -17,7 +17,7 @@ import {
   withOpacity,
   type AppTheme,
 } from '../../../platform/ui/theme';
-import type { IconGlyph } from '../../models/icon_glyph';
+import { GlyphIcon } from '../glyph_icon';
 import { ABOUT_ROUTE } from '../../models/app_bar_action';
 import { NavigationController } from '../../services/navigation_controller';
 import type {
@@ -33,23 +33,6 @@ export const DRAWER_WIDTH = 304;
 /** The screen's theme as the drawer draws with it: dividers on-background at 24 %, 0.75 thick. */
 export function drawerTheme(screen: AppTheme): AppTheme {
   return { ...screen, dividerColor: withOpacity(screen.colorScheme.onBackground, 0.24) };
-}
-
-function Glyph({ glyph, size }: { glyph: IconGlyph; size: number }) {
-  return (
-    <span
-      aria-hidden
-      style={{
-        fontFamily: `"${glyph.fontFamily}"`,
-        fontWeight: 900,
-        fontSize: size,
-        lineHeight: 1,
-        fontStyle: 'normal',
-      }}
-    >
-      {String.fromCodePoint(glyph.codePoint)}
-    </span>
-  );
 }
 
 interface EntryProps {
@@ -68,7 +51,7 @@ function DrawerTileView({ tile, onClose }: EntryProps & { tile: DrawerTile }) {
         }}
       >
         <ListItemIcon sx={{ minWidth: theme.iconSize + 5, marginRight: 2, color: 'inherit' }}>
-          <Glyph glyph={tile.model.icon} size={theme.iconSize} />
+          <GlyphIcon glyph={tile.model.icon} size={theme.iconSize} />
         </ListItemIcon>
         <ListItemText primary={tile.model.title} />
       </ListItemButton>

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import type { AssetImage } from '../../../builder_base/models/asset_image';
+import { glyphShape } from '../../../builder_base/models/bundled_glyphs';
+import { fontAwesomeSolid } from '../../../builder_base/models/icon_glyph';
 import { useScreenSize } from '../../../platform/ui/screen';
 import { cssColor } from '../../../platform/ui/theme';
 import { largestCenteredRect, type CropController, type CropRequest } from './crop_view_controller';
@@ -50,17 +52,21 @@ function initialFrame(natural: Size, aspect: number): PercentCrop {
 export function CropView({ controller, image, imageBytes, onCropped, onFailed }: CropViewProps) {
   const screen = useScreenSize();
   const aspect = screen.width / screen.height;
-  const [url, setUrl] = useState<string>();
   const [natural, setNatural] = useState<Size>();
   const [area, setArea] = useState<Size>();
   const [frame, setFrame] = useState<PercentCrop>();
   const areaRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const objectUrl = URL.createObjectURL(new Blob([imageBytes as Uint8Array<ArrayBuffer>]));
-    setUrl(objectUrl);
-    return () => URL.revokeObjectURL(objectUrl);
-  }, [imageBytes]);
+  // The picture shows its bytes through an object URL that lives as long as the image does.
+  const showBytes = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (!img) return;
+      const objectUrl = URL.createObjectURL(new Blob([imageBytes as Uint8Array<ArrayBuffer>]));
+      img.src = objectUrl;
+      return () => URL.revokeObjectURL(objectUrl);
+    },
+    [imageBytes],
+  );
 
   useLayoutEffect(() => {
     const element = areaRef.current!;
@@ -77,9 +83,11 @@ export function CropView({ controller, image, imageBytes, onCropped, onFailed }:
   }, []);
 
   // A new screen shape (rotation) starts the frame again at the largest size.
-  useEffect(() => {
-    if (natural) setFrame(initialFrame(natural, aspect));
-  }, [natural, aspect]);
+  const [framed, setFramed] = useState<{ natural: Size; aspect: number }>();
+  if (natural && (framed?.natural !== natural || framed.aspect !== aspect)) {
+    setFramed({ natural, aspect });
+    setFrame(initialFrame(natural, aspect));
+  }
 
   const request = useRef<CropRequest>(undefined);
   useLayoutEffect(() => {
@@ -108,32 +116,30 @@ export function CropView({ controller, image, imageBytes, onCropped, onFailed }:
           ...handleStyle,
         }}
       >
-        {url && (
-          <ReactCrop
-            crop={frame}
-            aspect={aspect}
-            circularCrop={false}
-            keepSelection
-            onChange={(_pixels, percent) => setFrame(percent)}
-          >
-            <img
-              src={url}
-              alt={image.assetPath.slice(image.assetPath.lastIndexOf('/') + 1)}
-              draggable={false}
-              onLoad={(event) =>
-                setNatural({
-                  width: event.currentTarget.naturalWidth,
-                  height: event.currentTarget.naturalHeight,
-                })
-              }
-              style={
-                display
-                  ? { width: display.width, height: display.height, maxWidth: 'none' }
-                  : { visibility: 'hidden' }
-              }
-            />
-          </ReactCrop>
-        )}
+        <ReactCrop
+          crop={frame}
+          aspect={aspect}
+          circularCrop={false}
+          keepSelection
+          onChange={(_pixels, percent) => setFrame(percent)}
+        >
+          <img
+            ref={showBytes}
+            alt={image.assetPath.slice(image.assetPath.lastIndexOf('/') + 1)}
+            draggable={false}
+            onLoad={(event) =>
+              setNatural({
+                width: event.currentTarget.naturalWidth,
+                height: event.currentTarget.naturalHeight,
+              })
+            }
+            style={
+              display
+                ? { width: display.width, height: display.height, maxWidth: 'none' }
+                : { visibility: 'hidden' }
+            }
+          />
+        </ReactCrop>
       </Box>
       <Box sx={{ height: BOTTOM_STRIP, flex: 'none', backgroundColor: STRIP_COLOR }} />
     </Box>
@@ -145,6 +151,11 @@ const handleDisc = `radial-gradient(circle closest-side, #fff ${HANDLE_RADIUS - 
 
 // Only the bottom-right corner has a handle: a white disc with a vertical double arrow
 // (Font Awesome 5 Solid U+F338) turned by -30 degrees.
+const HANDLE_GLYPH = glyphShape(fontAwesomeSolid(0xf338))!;
+const HANDLE_GLYPH_URL = `url("data:image/svg+xml,${encodeURIComponent(
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${HANDLE_GLYPH.width} ${HANDLE_GLYPH.height}">` +
+    `<path fill="rgba(0,0,0,0.87)" d="${HANDLE_GLYPH.path}"/></svg>`,
+)}")`;
 const handleStyle = {
   '& .ReactCrop .ReactCrop__drag-handle': { display: 'none' },
   '& .ReactCrop .ReactCrop__drag-handle.ord-se': {
@@ -159,12 +170,10 @@ const handleStyle = {
     background: handleDisc,
     '&:focus': { background: handleDisc },
     '&::after': {
-      content: '"\\f338"',
-      fontFamily: 'FontAwesome5_Solid',
-      fontWeight: 900,
-      fontSize: 20,
-      lineHeight: 1,
-      color: 'rgba(0, 0, 0, 0.87)',
+      content: '""',
+      width: (20 * HANDLE_GLYPH.width) / HANDLE_GLYPH.height,
+      height: 20,
+      background: `${HANDLE_GLYPH_URL} center / contain no-repeat`,
       transform: 'rotate(-30deg)',
     },
   },

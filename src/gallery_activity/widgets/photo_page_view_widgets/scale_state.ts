@@ -68,6 +68,11 @@ export class ScaleStateController {
     this._target = target;
   }
 
+  /** As assigning `scaleState`: views hold the controller as state, which they do not assign to. */
+  setScaleState(next: ScaleState): void {
+    this.scaleState = next;
+  }
+
   /** Sets the state of the page on screen; the zoom view reports the new scale back. */
   set scaleState(next: ScaleState) {
     const target = this._target;

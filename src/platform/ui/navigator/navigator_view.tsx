@@ -4,6 +4,7 @@ import {
   memo,
   useContext,
   useEffect,
+  useEffectEvent,
   useRef,
   useState,
   useSyncExternalStore,
@@ -61,11 +62,10 @@ export function useIsRouteActive(): () => boolean {
 export function useBackHandler(handler: () => boolean, enabled = true): void {
   const navigator = useNavigator();
   const route = useRoute();
-  const ref = useRef(handler);
-  ref.current = handler;
+  const handle = useEffectEvent(handler);
   useEffect(() => {
     if (!enabled) return;
-    return navigator.addBackHandler(route, () => ref.current());
+    return navigator.addBackHandler(route, () => handle());
   }, [navigator, route, enabled]);
 }
 

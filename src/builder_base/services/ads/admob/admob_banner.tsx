@@ -56,6 +56,15 @@ function useIsTopPage(): boolean {
   );
 }
 
+/** A banner's failed load, read at the element's next rebuild only: it asks for no redraw. */
+class LoadOutcome {
+  failed = false;
+
+  fail(): void {
+    this.failed = true;
+  }
+}
+
 /**
  * One banner: requested when the element starts, shown in a 320 × 50 box once loaded, and
  * released when the element goes. A failed load takes no space from the next rebuild on.
@@ -63,8 +72,7 @@ function useIsTopPage(): boolean {
 function AdmobBannerWidget(props: { adUnitId: string; onImpression: () => void }) {
   const { adsSdk } = usePlatform();
   const [loaded, setLoaded] = useState(false);
-  // Read at the next rebuild only: a failure asks for no redraw of its own.
-  const failed = useRef(false);
+  const [outcome] = useState(() => new LoadOutcome());
   const bannerAd = useRef<BannerAd | undefined>(undefined);
   const host = useRef<HTMLDivElement>(null);
   const adUnitId = useRef(props.adUnitId);
@@ -79,7 +87,7 @@ function AdmobBannerWidget(props: { adUnitId: string; onImpression: () => void }
     const banner = adsSdk.loadBanner(adUnitId.current, bannerSize, emptyAdRequest, {
       loaded: () => setLoaded(true),
       failed: (ad) => {
-        failed.current = true;
+        outcome.fail();
         ad.dispose();
       },
       impression: (ad) => {
@@ -94,7 +102,7 @@ function AdmobBannerWidget(props: { adUnitId: string; onImpression: () => void }
       bannerAd.current = undefined;
       banner.dispose();
     };
-  }, [adsSdk]);
+  }, [adsSdk, outcome]);
 
   useEffect(() => {
     const banner = bannerAd.current;
@@ -102,7 +110,7 @@ function AdmobBannerWidget(props: { adUnitId: string; onImpression: () => void }
     return banner.attach(host.current);
   }, [loaded, onTop]);
 
-  if (failed.current) return null;
+  if (outcome.failed) return null;
   return (
     <div
       ref={host}
