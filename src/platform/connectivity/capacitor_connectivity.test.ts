@@ -83,4 +83,20 @@ describe('capacitorConnectivity', () => {
     });
     await expect(phone.lookup('example.com')).rejects.toBeInstanceOf(SocketError);
   });
+  it("follows the page's online and offline events when the plugin's code cannot be fetched", async () => {
+    const network: Pick<NetworkPlugin, 'addListener'> = {
+      addListener: () =>
+        Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    };
+    const service = capacitorConnectivity({ network, fetch: vi.fn(), native: false });
+    const kinds: ConnectionKind[] = [];
+    const cancel = service.onChange((kind) => kinds.push(kind));
+    await Promise.resolve();
+    await Promise.resolve();
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    cancel();
+    window.dispatchEvent(new Event('online'));
+    expect(kinds).toEqual(['none', 'wifi']);
+  });
 });

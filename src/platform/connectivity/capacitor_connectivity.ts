@@ -53,11 +53,27 @@ export function capacitorConnectivity(options: CapacitorConnectivityOptions): Co
   return {
     onChange(listener) {
       let cancelled = false;
+      let stopFallback = () => {};
       const handle = network.addListener('networkStatusChange', (status) => {
         if (!cancelled) listener(connectionKindOf(status));
       });
+      // In a browser the plugin's code is fetched on first use, which fails while offline:
+      // the page's own online and offline events then tell the same story.
+      handle.catch(() => {
+        if (cancelled || native || typeof window === 'undefined') return;
+        const online = () =>
+          listener(connectionKindOf({ connected: true, connectionType: 'wifi' }));
+        const offline = () => listener('none');
+        window.addEventListener('online', online);
+        window.addEventListener('offline', offline);
+        stopFallback = () => {
+          window.removeEventListener('online', online);
+          window.removeEventListener('offline', offline);
+        };
+      });
       return () => {
         cancelled = true;
+        stopFallback();
         void handle.then((h) => h.remove()).catch(() => {});
       };
     },
