@@ -38,7 +38,7 @@ function showMark(x: number, y: number): HTMLElement {
     'position:absolute;left:-120px;top:-120px;width:240px;height:240px;border-radius:50%;background:rgba(255,255,255,0.45);transform:scale(0.1);opacity:0';
   const ring = document.createElement('div');
   ring.style.cssText =
-    'position:absolute;left:-18px;top:-18px;width:36px;height:36px;box-sizing:border-box;border-radius:50%;border:4px solid rgba(255,255,255,0.95);border-top-color:transparent;box-shadow:0 0 6px rgba(0,0,0,0.45)';
+    'position:absolute;left:-22px;top:-22px;width:44px;height:44px;box-sizing:border-box;border-radius:50%;border:5px solid #fff;border-top-color:transparent;background:rgba(0,0,0,0.4);box-shadow:0 0 0 3px rgba(0,0,0,0.4)';
   mark.append(ripple, ring);
   document.body.append(mark);
   // Web animations, so the mark needs no style sheet and plays on the compositor.
