@@ -150,3 +150,25 @@ test('a tap on the splash picture before the app has drawn is kept and opens the
   const navigations = (await events(page)).filter((e) => e.name === 'v3-navigation');
   expect(navigations).toEqual([{ name: 'v3-navigation', parameters: { to: 'DashboardModel' } }]);
 });
+
+test('the splash picture stays until the start dashboard is drawn, however long start-up takes', async ({
+  page,
+}) => {
+  // The advertising set-up, which the first screen waits for, is slow to arrive.
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/assets\/test_ad_network-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(1500);
+  await expect(page.locator('main[aria-label="Dashboard page"]')).toHaveCount(0);
+  // No bare page between the splash and the app's own drawing of the same picture.
+  await expect(page.locator('#start-splash')).toBeVisible();
+
+  release();
+  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
+  await expect(page.locator('#start-splash')).toHaveCount(0);
+});
