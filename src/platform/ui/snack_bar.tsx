@@ -1,8 +1,6 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import Typography from '@mui/material/Typography';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { afterFirstScreen } from './first_screen';
+import { lazyView } from './lazy_view';
 
 export interface SnackBarOptions {
   message: ReactNode;
@@ -20,7 +18,18 @@ export interface SnackBarMessenger {
   hideCurrent(): void;
 }
 
-const DEFAULT_DURATION_MS = 4000;
+// The toolkit's snack bar comes in its own chunk, fetched once the first screen is drawn: a
+// start screen shows none.
+const snackBarView = lazyView(() =>
+  import('./snack_bar_view').then((module) => module.SnackBarView),
+);
+afterFirstScreen(() => void snackBarView.preload().catch(() => {}));
+
+/** Fetches the snack bar's code now (for views that must show one in their first frame). */
+export function preloadSnackBarView(): Promise<void> {
+  return snackBarView.preload();
+}
+
 const MessengerContext = createContext<SnackBarMessenger | null>(null);
 
 /** The snack bar messenger of the page this view is drawn in. */
@@ -30,7 +39,7 @@ export function useSnackBar(): SnackBarMessenger {
   return messenger;
 }
 
-interface Entry extends SnackBarOptions {
+export interface Entry extends SnackBarOptions {
   id: number;
 }
 
@@ -58,55 +67,16 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     <MessengerContext.Provider value={messenger}>
       {children}
       {current && (
-        <Snackbar
+        <snackBarView.View
           key={current.id}
+          entry={current}
           open={open}
-          autoHideDuration={current.durationMs ?? DEFAULT_DURATION_MS}
-          onClose={(_e, reason) => {
-            if (reason !== 'clickaway') setOpen(false);
+          close={() => setOpen(false)}
+          exited={() => {
+            setQueue((q) => q.slice(1));
+            setOpen(true);
           }}
-          slotProps={{
-            transition: {
-              onExited: () => {
-                setQueue((q) => q.slice(1));
-                setOpen(true);
-              },
-            },
-          }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        >
-          <SnackbarContent
-            role="status"
-            sx={{
-              width: '100%',
-              backgroundColor: current.backgroundColor,
-              color: current.textColor,
-            }}
-            message={
-              <Typography
-                component="span"
-                variant={current.textVariant ?? 'body2'}
-                sx={{ color: current.textColor }}
-              >
-                {current.message}
-              </Typography>
-            }
-            action={
-              current.action && (
-                <Button
-                  color="secondary"
-                  size="small"
-                  onClick={() => {
-                    current.action!.onPressed();
-                    setOpen(false);
-                  }}
-                >
-                  {current.action.label}
-                </Button>
-              )
-            }
-          />
-        </Snackbar>
+        />
       )}
     </MessengerContext.Provider>
   );

@@ -1,4 +1,4 @@
-import Dialog from '@mui/material/Dialog';
+import type { DialogProps } from '@mui/material/Dialog';
 import {
   createContext,
   memo,
@@ -11,6 +11,21 @@ import {
 import { AppRoute, type DialogRouteOptions } from './route';
 import type { NavigatorState } from './navigator_state';
 import { SnackBarHost } from '../snack_bar';
+import { afterFirstScreen } from '../first_screen';
+import { lazyView } from '../lazy_view';
+
+// The toolkit's dialog (with its modal, focus trap and transitions) comes in its own chunk,
+// fetched once the first screen is drawn: a start screen shows none.
+const dialogView = lazyView<DialogProps>(() =>
+  import('@mui/material/Dialog').then((module) => module.default),
+);
+afterFirstScreen(() => void dialogView.preload().catch(() => {}));
+const Dialog = dialogView.View;
+
+/** Fetches the dialog's code now (for views that must show one in their first frame). */
+export function preloadDialogView(): Promise<void> {
+  return dialogView.preload();
+}
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
