@@ -1,25 +1,58 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { useTheme } from '@mui/material/styles';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useContext, useEffect, useRef, useState } from 'react';
 import { derivatives } from '../../builder/config/photo_catalog';
 import { usePlatform } from '../../platform/platform_context';
 import { ProgressRing } from '../../platform/ui/progress_ring';
 import type { Photo } from '../models/photo';
+import { TileSizesContext } from './gallery_view';
 import { heroTag } from './hero_tag';
 import './gallery_tiles.css';
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
+
+/** Widths of the two square thumbnails the asset generator writes. */
+const THUMBNAIL_WIDTH = 512;
+const SMALL_THUMBNAIL_WIDTH = 384;
 
 /**
  * The picture of one grid tile, scaled to cover it: the small square derivative, decoded off the
  * main thread. The grid builds tiles only near its viewport, so a built tile loads at once.
  */
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
-  const src = usePlatform().assets.url(derivatives.thumbnail(photo.image.assetPath));
-  return <ThumbnailImage key={src} index={index} src={src} alt={photo.title} />;
+  const assets = usePlatform().assets;
+  const path = photo.image.assetPath;
+  const src = assets.url(derivatives.thumbnail(path));
+  const sizes = useContext(TileSizesContext);
+  // In a grid, the browser picks the square that covers the tile at the screen's density.
+  const srcSet = sizes
+    ? `${assets.url(derivatives.smallThumbnail(path))} ${SMALL_THUMBNAIL_WIDTH}w, ${src} ${THUMBNAIL_WIDTH}w`
+    : undefined;
+  return (
+    <ThumbnailImage
+      key={src}
+      index={index}
+      src={src}
+      srcSet={srcSet}
+      sizes={srcSet ? sizes : undefined}
+      alt={photo.title}
+    />
+  );
 }
 
-function ThumbnailImage({ index, src, alt }: { index: number; src: string; alt: string }) {
+function ThumbnailImage({
+  index,
+  src,
+  srcSet,
+  sizes,
+  alt,
+}: {
+  index: number;
+  src: string;
+  srcSet?: string;
+  sizes?: string;
+  alt: string;
+}) {
   const [status, setStatus] = useState<LoadStatus>('loading');
   const image = useRef<HTMLImageElement>(null);
   const progressColor = useTheme().palette.primary.main;
@@ -41,6 +74,8 @@ function ThumbnailImage({ index, src, alt }: { index: number; src: string; alt: 
       <img
         ref={image}
         src={src}
+        srcSet={srcSet}
+        sizes={sizes}
         alt={alt}
         decoding="async"
         draggable={false}

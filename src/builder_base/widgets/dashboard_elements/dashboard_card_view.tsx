@@ -73,7 +73,31 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
           aria-label={card.title}
           // A failing action (a link no application opens) goes to the unhandled-error report.
           onClick={() => void card.onTap?.(tapContext)}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+          // The press shows in CSS alone: the toolkit's ripple renders on touch-down and holds
+          // the tap's click back on a busy phone.
+          disableRipple
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            '&::after': {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              pointerEvents: 'none',
+              background:
+                'radial-gradient(circle at center, rgba(255, 255, 255, 0.4) 0%, rgba(255, 255, 255, 0.15) 60%, transparent 100%)',
+              opacity: 0,
+              transform: 'scale(0.6)',
+              transition: 'opacity 450ms ease-out, transform 450ms ease-out',
+            },
+            '&:active::after': {
+              opacity: 1,
+              transform: 'scale(1.2)',
+              transition: 'opacity 60ms linear, transform 300ms ease-out',
+            },
+          }}
         >
           {card.image && <CardImage assetPath={card.image.assetPath} />}
           <div

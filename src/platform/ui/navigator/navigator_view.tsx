@@ -52,6 +52,25 @@ function useNavigatorVersion(navigator: NavigatorState): number {
   );
 }
 
+/**
+ * Whether a page above covers this view's page (a dialog does not: the page still shows
+ * under it). False outside a navigator.
+ */
+export function useIsCoveredByPage(): boolean {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const covered = () => {
+    const stack = navigator?.stack ?? [];
+    const index = route ? stack.indexOf(route) : -1;
+    return index >= 0 && stack.slice(index + 1).some((above) => above.kind === 'page');
+  };
+  return useSyncExternalStore(
+    (onChange) => navigator?.subscribe(onChange) ?? (() => {}),
+    covered,
+    covered,
+  );
+}
+
 /** Whether this view's route is the top of its navigator (still shown and not covered). */
 export function useIsCurrentRoute(): boolean {
   const navigator = useNavigator();
