@@ -24,6 +24,8 @@ interface Sample {
   thumbnails: number;
   /** Decoded size of every picture in the page: natural width × height × 4 bytes. */
   imageBytes: number;
+  /** What the visible tiles need: their drawn size in device pixels × 4 bytes. */
+  neededBytes: number;
 }
 
 /**
@@ -70,7 +72,17 @@ async function untilFullScreen(gridSelector: string) {
       [...document.images].filter((img) => img.complete && img.naturalWidth > 0).map(pixelSize),
     );
     const imageBytes = sizes.reduce((sum, pixels) => sum + pixels * 4, 0);
-    return { ms: end - start, longestTaskMs: longest, thumbnails: visible.length, imageBytes };
+    const neededBytes = visible.reduce((sum, img) => {
+      const box = img.getBoundingClientRect();
+      return sum + box.width * devicePixelRatio * box.height * devicePixelRatio * 4;
+    }, 0);
+    return {
+      ms: end - start,
+      longestTaskMs: longest,
+      thumbnails: visible.length,
+      imageBytes,
+      neededBytes,
+    };
   }
 }
 
@@ -80,10 +92,17 @@ async function untilFullScreen(gridSelector: string) {
  */
 async function clickThrough(page: Page, target: Locator, options: { trial?: boolean } = {}) {
   const notice = page.getByRole('dialog', { name: 'Launch notice' });
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  // By its label: a notice opened over the ad hides the ad from the accessibility tree.
+  const closeAd = page.locator('button[aria-label="Close ad"]');
   for (let attempt = 0; ; attempt++) {
-    if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
-    if (await closeAd.isVisible()) await closeAd.click();
+    // An ad may come over the notice or the notice over an ad: whichever is on top first.
+    if (await closeAd.isVisible()) await closeAd.click({ timeout: 2000 }).catch(() => {});
+    if (await notice.isVisible()) {
+      await notice
+        .getByRole('button', { name: 'OK' })
+        .click({ timeout: 2000 })
+        .catch(() => {});
+    }
     try {
       await target.click({ timeout: 2000, trial: options.trial });
       return;
@@ -249,10 +268,12 @@ async function main() {
         metric: 'decoded-image memory of the page',
         unit: 'MB',
         app: median(app.map((s) => s.imageBytes / 1e6)),
-        floor: median(floor.map((s) => s.imageBytes / 1e6)),
+        // The floor: what the visible tiles need, not the static page's pictures (the browser's
+        // lazy loading fetches a screen or two more of them).
+        floor: median(app.map((s) => s.neededBytes / 1e6)),
         goal: { maxRatio: 2 },
         runs: app.map((s) => s.imageBytes / 1e6),
-        floorRuns: floor.map((s) => s.imageBytes / 1e6),
+        floorRuns: app.map((s) => s.neededBytes / 1e6),
       },
     ]);
   } finally {
