@@ -3,7 +3,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import { useState } from 'react';
 import { derivatives } from '../../../builder/config/photo_catalog';
 import { usePlatform } from '../../../platform/platform_context';
-import { useNavigator } from '../../../platform/ui/navigator/navigator_view';
+import { useIsCoveredByPage, useNavigator } from '../../../platform/ui/navigator/navigator_view';
 import { cssColor, cssTextStyle } from '../../../platform/ui/theme';
 import { launchUrlExternal } from '../../helpers/launch_url_external';
 import { NavigationController } from '../../services/navigation_controller';
@@ -12,13 +12,18 @@ import type { CardTapContext, DashboardCard } from './dashboard_card';
 /** Lowest height of the caption band at the card's bottom edge. */
 export const CAPTION_BAND_MIN_HEIGHT = 67;
 
-/** The card's picture: the display rendition, the original when that fails to load. */
+/**
+ * The card's picture: the display rendition, the original when that fails to load. Let go while
+ * a page covers the card's page, as the page's background is.
+ */
 function CardImage({ assetPath }: { assetPath: string }) {
   const assets = usePlatform().assets;
   const [useOriginal, setUseOriginal] = useState(false);
+  if (useIsCoveredByPage()) return null;
   return (
     <img
       src={assets.url(useOriginal ? assetPath : derivatives.display(assetPath))}
+      decoding="sync"
       alt=""
       draggable={false}
       onError={() => setUseOriginal(true)}
