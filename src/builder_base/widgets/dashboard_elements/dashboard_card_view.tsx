@@ -95,7 +95,9 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
                 'radial-gradient(circle at center, rgba(255, 255, 255, 0.4) 0%, rgba(255, 255, 255, 0.15) 60%, transparent 100%)',
               opacity: 0,
               transform: 'scale(0.6)',
-              transition: 'opacity 450ms ease-out, transform 450ms ease-out',
+              // No fade on release: a card that opens a page is covered at once, and a
+              // transition left running under a covered page never ends.
+              transition: 'none',
             },
             '&:active::after': {
               opacity: 1,
