@@ -110,6 +110,14 @@ describe('keepEarlyTaps', () => {
     expect(mark()).toBeNull();
   });
 
+  it('takes the mark away from a press that gave no click (a scroll or a long press)', () => {
+    root.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
+    expect(mark()).not.toBeNull();
+    root.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true }));
+    vi.advanceTimersByTime(600);
+    expect(mark()).toBeNull();
+  });
+
   it('leaves taps on the app alone', () => {
     const { card, clicks } = drawCard();
     tap(card);

@@ -10,6 +10,8 @@ const CONTROL = 'button, a[href], [role="button"]';
 const GIVE_UP_MS = 15_000;
 /** Once a screen is drawn, how long a kept tap waits for a control under it. */
 const SCREEN_SETTLE_MS = 1_000;
+/** A press whose click has not come this long after it was let go was no tap. */
+const NO_CLICK_MS = 500;
 
 export interface EarlyTapOptions {
   /** The app's root element: taps inside it are the app's own. */
@@ -111,7 +113,7 @@ export function keepEarlyTaps({ root, now = () => performance.now() }: EarlyTapO
   const onClick = (event: MouseEvent) => {
     if (!isEarly(root, event.target)) {
       // The app took a tap itself: a kept one would act a second time.
-      if (kept) drop();
+      if (kept || mark) drop();
       return;
     }
     if (kept) return;
@@ -120,19 +122,24 @@ export function keepEarlyTaps({ root, now = () => performance.now() }: EarlyTapO
     frame = requestAnimationFrame(look);
   };
 
-  // A touch that turned into a scroll gives no click: its mark goes.
+  // A touch that turned into a scroll or a long press gives no click: its mark goes.
   const onPointerCancel = () => {
     if (!kept) drop();
+  };
+  const onPointerUp = () => {
+    if (mark && !kept) setTimeout(onPointerCancel, NO_CLICK_MS);
   };
 
   window.addEventListener('pointerdown', onPointerDown, true);
   window.addEventListener('pointercancel', onPointerCancel, true);
+  window.addEventListener('pointerup', onPointerUp, true);
   window.addEventListener('click', onClick, true);
   return () => {
     if (stopped) return;
     stopped = true;
     window.removeEventListener('pointerdown', onPointerDown, true);
     window.removeEventListener('pointercancel', onPointerCancel, true);
+    window.removeEventListener('pointerup', onPointerUp, true);
     window.removeEventListener('click', onClick, true);
     drop();
   };
