@@ -7,7 +7,7 @@ import { hostHeadersPlugin } from './scripts/vite_host_headers_plugin.ts';
 import { startSplashPlugin } from './scripts/vite_start_splash_plugin.ts';
 import { dashboardAssets, derivatives } from './src/builder/config/photo_catalog.ts';
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   const appTitle = env.VITE_APP_TITLE?.trim() || 'Saludos y Bendiciones';
   return {
@@ -86,6 +86,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    resolve: command === 'build' ? { alias: preactAliases } : {},
     build: {
       target: 'es2022',
       sourcemap: false,
@@ -100,6 +101,15 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
+
+/** The built app runs on Preact's React-compatible layer: a tenth of React DOM's code to fetch and run. */
+const preactAliases = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
   const picked: Record<string, string> = {};

@@ -2,10 +2,11 @@
  * Benchmark: open a gallery from the home dashboard to a full first screen of decoded
  * thumbnails, under 4× CPU throttling, against a floor in the same run: a static page that shows
  * the same thumbnails in the same grid when a button is pressed. Prints both medians and their
- * ratio, and the longest main-thread task of each. Serves the build in BENCH_DIST (made by
- * `npm run bench`), else dist/.
+ * ratio, and the longest main-thread task of each; once opened by `element.click()`, once by a
+ * real touch (CDP), timed from the touch's start, ripple and all. Serves the build in BENCH_DIST
+ * (made by `npm run bench`), else dist/.
  */
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
 import {
   CPU_THROTTLING,
@@ -23,6 +24,8 @@ interface Sample {
   thumbnails: number;
   /** Decoded size of every picture in the page: natural width × height × 4 bytes. */
   imageBytes: number;
+  /** What the visible tiles need: their drawn size in device pixels × 4 bytes. */
+  neededBytes: number;
 }
 
 /**
@@ -56,10 +59,30 @@ async function untilFullScreen(gridSelector: string) {
     const longest = (window.__longTasks ?? [])
       .filter((task) => task.startTime + task.duration >= start && task.startTime <= end)
       .reduce((max, task) => Math.max(max, task.duration), 0);
-    const imageBytes = [...document.images]
-      .filter((img) => img.complete && img.naturalWidth > 0)
-      .reduce((sum, img) => sum + img.naturalWidth * img.naturalHeight * 4, 0);
-    return { ms: end - start, longestTaskMs: longest, thumbnails: visible.length, imageBytes };
+    // A picture picked from a `srcset` reports its size in CSS pixels: its own pixels are
+    // those of the file, read again from the cache without a `srcset`.
+    const pixelSize = async (img: HTMLImageElement) => {
+      if (!img.srcset) return img.naturalWidth * img.naturalHeight;
+      const probe = new Image();
+      probe.src = img.currentSrc;
+      await probe.decode().catch(() => undefined);
+      return probe.naturalWidth * probe.naturalHeight;
+    };
+    const sizes = await Promise.all(
+      [...document.images].filter((img) => img.complete && img.naturalWidth > 0).map(pixelSize),
+    );
+    const imageBytes = sizes.reduce((sum, pixels) => sum + pixels * 4, 0);
+    const neededBytes = visible.reduce((sum, img) => {
+      const box = img.getBoundingClientRect();
+      return sum + box.width * devicePixelRatio * box.height * devicePixelRatio * 4;
+    }, 0);
+    return {
+      ms: end - start,
+      longestTaskMs: longest,
+      thumbnails: visible.length,
+      imageBytes,
+      neededBytes,
+    };
   }
 }
 
@@ -69,10 +92,17 @@ async function untilFullScreen(gridSelector: string) {
  */
 async function clickThrough(page: Page, target: Locator, options: { trial?: boolean } = {}) {
   const notice = page.getByRole('dialog', { name: 'Launch notice' });
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  // By its label: a notice opened over the ad hides the ad from the accessibility tree.
+  const closeAd = page.locator('button[aria-label="Close ad"]');
   for (let attempt = 0; ; attempt++) {
-    if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
-    if (await closeAd.isVisible()) await closeAd.click();
+    // An ad may come over the notice or the notice over an ad: whichever is on top first.
+    if (await closeAd.isVisible()) await closeAd.click({ timeout: 2000 }).catch(() => {});
+    if (await notice.isVisible()) {
+      await notice
+        .getByRole('button', { name: 'OK' })
+        .click({ timeout: 2000 })
+        .catch(() => {});
+    }
     try {
       await target.click({ timeout: 2000, trial: options.trial });
       return;
@@ -82,19 +112,41 @@ async function clickThrough(page: Page, target: Locator, options: { trial?: bool
   }
 }
 
-async function openGallery(browser: Browser, origin: string): Promise<Sample> {
+type Press = 'click' | 'touch';
+
+/** A real touch at the middle of `target`; the timing starts at the page's touch start. */
+async function touch(page: Page, cdp: CDPSession, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.evaluate(() => {
+    window.__benchStart = undefined;
+    addEventListener('touchstart', () => (window.__benchStart = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function openGallery(browser: Browser, origin: string, press: Press): Promise<Sample> {
   const { page, throttle, close } = await freshPage(browser, { probes: 'longTasks' });
+  const cdp = await page.context().newCDPSession(page);
   try {
     await page.goto(origin);
     await clickThrough(page, page.getByRole('button', { name: 'Dashboard button' }));
     const card = page.getByRole('button', { name: 'Vizidu' });
     await clickThrough(page, card, { trial: true });
     await throttle(CPU_THROTTLING);
-    const handle = await card.elementHandle();
-    await page.evaluate((element) => {
-      window.__benchStart = performance.now();
-      (element as HTMLElement).click();
-    }, handle);
+    if (press === 'touch') {
+      await touch(page, cdp, card);
+    } else {
+      const handle = await card.elementHandle();
+      await page.evaluate((element) => {
+        window.__benchStart = performance.now();
+        (element as HTMLElement).click();
+      }, handle);
+    }
     let result = await page.evaluate(untilFullScreen, '[data-testid="gallery-grid"]');
     if ('interrupted' in result) {
       // An interstitial was due: the gallery opens when it is closed, so time from there.
@@ -141,15 +193,19 @@ function floorPage(): string {
 </script></body></html>`;
 }
 
-async function openFloor(browser: Browser, origin: string): Promise<Sample> {
+async function openFloor(browser: Browser, origin: string, press: Press): Promise<Sample> {
   const { page, throttle, close } = await freshPage(browser, { probes: 'longTasks' });
   try {
     await page.goto(`${origin}/__floor.html`);
     await throttle(CPU_THROTTLING);
-    await page.evaluate(() => {
-      window.__benchStart = performance.now();
-      document.getElementById('open')!.click();
-    });
+    if (press === 'touch') {
+      await touch(page, await page.context().newCDPSession(page), page.locator('#open'));
+    } else {
+      await page.evaluate(() => {
+        window.__benchStart = performance.now();
+        document.getElementById('open')!.click();
+      });
+    }
     const result = await page.evaluate(untilFullScreen, '#grid');
     if ('interrupted' in result) throw new Error('The floor page has no ads');
     return result;
@@ -164,10 +220,14 @@ async function main() {
   try {
     const app: Sample[] = [];
     const floor: Sample[] = [];
+    const touchedApp: Sample[] = [];
+    const touchedFloor: Sample[] = [];
     // Interleaved, so that a slow spell of the machine hits both alike.
     for (let run = 0; run < RUNS; run++) {
-      floor.push(await openFloor(browser, server.origin));
-      app.push(await openGallery(browser, server.origin));
+      floor.push(await openFloor(browser, server.origin, 'click'));
+      app.push(await openGallery(browser, server.origin, 'click'));
+      touchedFloor.push(await openFloor(browser, server.origin, 'touch'));
+      touchedApp.push(await openGallery(browser, server.origin, 'touch'));
     }
     console.log(
       `gallery open to a full first screen of thumbnails (CPU ${CPU_THROTTLING}× slower); ` +
@@ -186,6 +246,16 @@ async function main() {
       },
       {
         bench: 'gallery open',
+        metric: 'real touch on the card to a full first screen of thumbnails',
+        unit: 'ms',
+        app: median(touchedApp.map((s) => s.ms)),
+        floor: median(touchedFloor.map((s) => s.ms)),
+        goal: { maxRatio: 1.2 },
+        runs: touchedApp.map((s) => s.ms),
+        floorRuns: touchedFloor.map((s) => s.ms),
+      },
+      {
+        bench: 'gallery open',
         metric: 'longest task',
         unit: 'ms',
         app: median(app.map((s) => s.longestTaskMs)),
@@ -198,9 +268,12 @@ async function main() {
         metric: 'decoded-image memory of the page',
         unit: 'MB',
         app: median(app.map((s) => s.imageBytes / 1e6)),
-        floor: median(floor.map((s) => s.imageBytes / 1e6)),
+        // The floor: what the visible tiles need, not the static page's pictures (the browser's
+        // lazy loading fetches a screen or two more of them).
+        floor: median(app.map((s) => s.neededBytes / 1e6)),
+        goal: { maxRatio: 2 },
         runs: app.map((s) => s.imageBytes / 1e6),
-        floorRuns: floor.map((s) => s.imageBytes / 1e6),
+        floorRuns: app.map((s) => s.neededBytes / 1e6),
       },
     ]);
   } finally {

@@ -1,5 +1,5 @@
 import { devices, expect, test, type Page } from '@playwright/test';
-import { topPage } from './support/app';
+import { passInterstitial, topPage } from './support/app';
 
 const startRoute = '/dashboard_1627921894_96277147f3';
 const homeRoute = '/dashboard_1628094621_e6512a4eee';
@@ -105,4 +105,80 @@ test('tapping the start card navigates, records "v3-navigation" and a breadcrumb
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`#${startRoute}$`));
   await expect(topPage(page).locator('main[aria-label="Dashboard page"]')).toBeVisible();
+});
+
+for (const firstStart of [false, true]) {
+  test(`a tap on the splash picture before the app has drawn is kept and opens the start card once${firstStart ? ', the launch notice then over it' : ''}`, async ({
+    page,
+    context,
+  }) => {
+    // A slow start: the app's code is held back until the taps are made.
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/\/assets\/app_main-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    if (!firstStart) {
+      await page.addInitScript(() =>
+        localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'),
+      );
+    }
+    await page.goto('/');
+    await page.waitForFunction(
+      () => (document.getElementById('start-splash') as HTMLImageElement | null)?.complete,
+    );
+    await expect(page.getByRole('button', { name: 'Dashboard button' })).toHaveCount(0);
+
+    const cdp = await context.newCDPSession(page);
+    const tap = async (x: number, y: number) => {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y }],
+      });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await tap(206, 420);
+    // Answered at once, on the picture, while the app is still coming.
+    const mark = page.getByTestId('start-tap-mark');
+    await expect(mark.locator('div').last()).toBeVisible();
+    await tap(190, 500);
+
+    release();
+    if (firstStart) {
+      // The notice comes over whatever screen is up by then, and asks for its own answer.
+      const notice = page.getByRole('dialog', { name: 'Launch notice' });
+      await expect(notice).toBeVisible();
+      await notice.getByRole('button', { name: 'OK' }).click();
+    }
+    await passInterstitial(page, page.getByRole('heading', { name: 'Categorías' }));
+    await expect(page).toHaveURL(new RegExp(`#${homeRoute}$`));
+    await expect(mark).toHaveCount(0);
+    // Two taps, one navigation: the kept tap ran the card's action once.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+    const navigations = (await events(page)).filter((e) => e.name === 'v3-navigation');
+    expect(navigations).toEqual([{ name: 'v3-navigation', parameters: { to: 'DashboardModel' } }]);
+  });
+}
+
+test('the splash picture stays until the start dashboard is drawn, however long start-up takes', async ({
+  page,
+}) => {
+  // The advertising set-up, which the first screen waits for, is slow to arrive.
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/assets\/test_ad_network-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(1500);
+  await expect(page.locator('main[aria-label="Dashboard page"]')).toHaveCount(0);
+  // No bare page between the splash and the app's own drawing of the same picture.
+  await expect(page.locator('#start-splash')).toBeVisible();
+
+  release();
+  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
+  await expect(page.locator('#start-splash')).toHaveCount(0);
 });

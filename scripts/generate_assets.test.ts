@@ -10,12 +10,13 @@ import { jobsToRun, outputsOf, planAssets } from './generate_assets';
 describe('planAssets', () => {
   const outputs = new Set(planAssets().flatMap(outputsOf));
 
-  it('writes every catalog picture, both derivatives of it, the dashboard pictures and the icons', () => {
+  it('writes every catalog picture, its derivatives, the dashboard pictures and the icons', () => {
     const expected = [
       ...catalogGalleries.flatMap((gallery) =>
         gallery.pictures.flatMap((p) => [
           p.assetPath,
           derivatives.thumbnail(p.assetPath),
+          derivatives.smallThumbnail(p.assetPath),
           derivatives.display(p.assetPath),
         ]),
       ),
@@ -24,7 +25,7 @@ describe('planAssets', () => {
       'generated/icons/icon-512.png',
       'generated/icons/favicon.png',
     ];
-    expect(expected).toHaveLength(120 * 3 + 5 * 2 + 3);
+    expect(expected).toHaveLength(120 * 4 + 5 * 2 + 3);
     expect([...outputs].sort()).toEqual([...expected].sort());
   });
 

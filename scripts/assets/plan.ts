@@ -23,6 +23,7 @@ export interface GalleryPictureJob {
   title: string;
   png: string;
   thumbnail: string;
+  smallThumbnail: string;
   display: string;
 }
 
@@ -46,6 +47,7 @@ export type AssetJob = GalleryPictureJob | DashboardPictureJob | IconJob;
 export const PORTRAIT = { width: 1080, height: 1920 } as const;
 export const CARD_SIZE = 600;
 export const THUMBNAIL_SIZE = 512;
+export const SMALL_THUMBNAIL_SIZE = 384;
 
 const dashboardSizes: Record<DashboardAssetName, { width: number; height: number }> = {
   startBackground: PORTRAIT,
@@ -86,6 +88,7 @@ export function planAssets(catalog: AssetCatalog = shippedCatalog): AssetJob[] {
         title: picture.title,
         png: picture.assetPath,
         thumbnail: derivatives.thumbnail(picture.assetPath),
+        smallThumbnail: derivatives.smallThumbnail(picture.assetPath),
         display: derivatives.display(picture.assetPath),
       });
     });
@@ -108,7 +111,7 @@ export function planAssets(catalog: AssetCatalog = shippedCatalog): AssetJob[] {
 export function outputsOf(job: AssetJob): string[] {
   switch (job.kind) {
     case 'gallery':
-      return [job.png, job.thumbnail, job.display];
+      return [job.png, job.thumbnail, job.smallThumbnail, job.display];
     case 'dashboard':
       return [job.png, job.display];
     case 'icon':

@@ -2,7 +2,7 @@ import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import { drawJob } from './draw';
-import { THUMBNAIL_SIZE, type AssetJob } from './plan';
+import { SMALL_THUMBNAIL_SIZE, THUMBNAIL_SIZE, type AssetJob } from './plan';
 
 type Encoder = (picture: Sharp) => Sharp;
 
@@ -11,10 +11,12 @@ type Encoder = (picture: Sharp) => Sharp;
 // encoding time to a quarter; flat art shows only faint banding in wide gradients.
 const png: Encoder = (p) => p.png({ palette: true, effort: 1, dither: 0, quality: 80 });
 const display: Encoder = (p) => p.webp({ quality: 80, effort: 2 });
-const thumbnail: Encoder = (p) =>
-  p
-    .resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'cover', position: 'centre' })
-    .webp({ quality: 75 });
+const squareOf =
+  (size: number): Encoder =>
+  (p) =>
+    p.resize(size, size, { fit: 'cover', position: 'centre' }).webp({ quality: 75 });
+const thumbnail = squareOf(THUMBNAIL_SIZE);
+const smallThumbnail = squareOf(SMALL_THUMBNAIL_SIZE);
 
 function encodersOf(job: AssetJob): [path: string, encode: Encoder][] {
   switch (job.kind) {
@@ -23,6 +25,7 @@ function encodersOf(job: AssetJob): [path: string, encode: Encoder][] {
         [job.png, png],
         [job.display, display],
         [job.thumbnail, thumbnail],
+        [job.smallThumbnail, smallThumbnail],
       ];
     case 'dashboard':
       return [

@@ -15,13 +15,15 @@ exposeBrowserDevice();
 // A screen's code missing after a deploy loads the new version instead of failing on every tap.
 reloadOnNewVersion();
 
-// The page's own splash picture stays until the first screen has drawn the same picture over it.
-whenFirstScreenShown(() => document.getElementById('start-splash')?.remove());
-
 startApp({
   platform: choosePlatform(),
   adsInitialisation,
-  attachRoot: (view) => root.render(view),
+  attachRoot: (view) => {
+    root.render(view);
+    // The page's own splash picture stays until the first screen has drawn the same picture
+    // over it (start-up may wait for the advertising set-up before it has a screen at all).
+    whenFirstScreenShown(() => document.getElementById('start-splash')?.remove());
+  },
   keepDiagnostics: import.meta.env.DEV || buildSettings.keepDiagnostics,
 }).catch((error: unknown) => {
   // Nothing can run: say why, naming every bad configuration item.
@@ -31,6 +33,7 @@ startApp({
       : [error instanceof Error ? error.message : String(error)];
   console.error(error);
   root.unmount();
+  document.getElementById('start-splash')?.remove();
   const message = document.createElement('pre');
   message.setAttribute('role', 'alert');
   message.style.cssText = 'margin:16px;white-space:pre-wrap;font:14px monospace;color:#b00020';

@@ -79,5 +79,8 @@ export const dashboardAssets = {
 /** Smaller derivatives for the grid and the pager; the originals stay for crop, share and wallpaper. */
 export const derivatives = {
   thumbnail: (assetPath: string) => `generated/thumbs/${assetPath.replace(/\.png$/, '.webp')}`,
+  /** A smaller square for tiles on screens of lower pixel density. */
+  smallThumbnail: (assetPath: string) =>
+    `generated/thumbs/384/${assetPath.replace(/\.png$/, '.webp')}`,
   display: (assetPath: string) => `generated/display/${assetPath.replace(/\.png$/, '.webp')}`,
 } as const;

@@ -1,12 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { derivatives } from '../../builder/config/photo_catalog';
 import { usePlatform } from '../../platform/platform_context';
+import { useIsCoveredByPage } from '../../platform/ui/navigator/navigator_view';
 import { cssColor, type AppTheme } from '../../platform/ui/theme';
 import type { BaseActivityModel } from './base_activity_model';
 
 /**
  * The full-screen background: the theme's scaffold colour and, when the model has one, its
- * picture scaled to cover (the smaller display rendition, else the original).
+ * picture scaled to cover (the smaller display rendition, else the original). A page covered by
+ * another lets its picture go (a decoded screen-sized picture is some 8 MB) and takes it back,
+ * decoded before it is drawn, when it is uncovered.
  */
 export function ActivityBackground(props: {
   theme: AppTheme;
@@ -14,6 +17,7 @@ export function ActivityBackground(props: {
   children: ReactNode;
 }) {
   const assets = usePlatform().assets;
+  const covered = useIsCoveredByPage();
   const path = props.model.backgroundImage?.assetPath;
   const [failedDerivative, setFailedDerivative] = useState<string | null>(null);
   const src =
@@ -31,9 +35,10 @@ export function ActivityBackground(props: {
         backgroundColor: cssColor(props.theme.scaffoldBackgroundColor),
       }}
     >
-      {src !== undefined && (
+      {src !== undefined && !covered && (
         <img
           src={src}
+          decoding="sync"
           alt=""
           aria-hidden
           data-testid="activity-background"

@@ -10,6 +10,7 @@ import {
   testRoutes,
   testTheme,
 } from '../testing/test_app_model';
+import { AppRoute } from '../../platform/ui/navigator/route';
 import type { BaseActivityModelFields } from './base_activity_model';
 
 /** The test app with one more framed screen at "/x", opened over the actions screen. */
@@ -113,6 +114,22 @@ describe('BaseActivityWidget', () => {
       img.dispatchEvent(new Event('error'));
     });
     expect(img.getAttribute('src')).toBe('/downloaded_assets/bg.png');
+  });
+
+  it('lets the background picture go while a page covers its page, not under a dialog', async () => {
+    const { navigator } = renderFramed(
+      { backgroundImage: { assetPath: 'downloaded_assets/bg.png', hashCode: 1 } },
+      { onTop: false },
+    );
+    const background = () => document.querySelectorAll('[data-testid="activity-background"]');
+    expect(background()).toHaveLength(1);
+    act(() => void navigator.push(AppRoute.dialog(() => <p>a dialog</p>)));
+    expect(background()).toHaveLength(1);
+    act(() => navigator.pop());
+    act(() => void navigator.push(AppRoute.page(() => <p>over it</p>)));
+    expect(background()).toHaveLength(0);
+    act(() => navigator.pop());
+    expect(background()).toHaveLength(1);
   });
 
   it('puts the content alone in the safe area without app bar', () => {

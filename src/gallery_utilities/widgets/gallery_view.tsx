@@ -1,9 +1,19 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from './pull_to_refresh';
 import type { ScrollController } from './scroll_controller';
 import './gallery_tiles.css';
 
 export const GRID_SPACING = 4;
+
+/**
+ * The width of one tile as an image `sizes` value, so a tile's picture is fetched and decoded
+ * at the size it is drawn on this screen's pixel density.
+ */
+export const TileSizesContext = createContext<string | undefined>(undefined);
+
+export function tileSizes(columnCount: number): string {
+  return `calc((100vw - ${(columnCount - 1) * GRID_SPACING}px) / ${columnCount})`;
+}
 
 export interface BuiltRange {
   /** Index of the first tile that is built. */
@@ -156,7 +166,9 @@ export function GalleryView(props: {
               rowGap: GRID_SPACING,
             }}
           >
-            {tiles}
+            <TileSizesContext.Provider value={tileSizes(columnCount)}>
+              {tiles}
+            </TileSizesContext.Provider>
           </div>
         </div>
       </PullToRefresh>

@@ -5,10 +5,15 @@ import { derivatives } from '../../builder/config/photo_catalog';
 import { usePlatform } from '../../platform/platform_context';
 import { ProgressRing } from '../../platform/ui/progress_ring';
 import type { Photo } from '../models/photo';
+import { TileSizesContext } from './gallery_view';
 import { heroTag } from './hero_tag';
 import './gallery_tiles.css';
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
+
+/** Widths of the two square thumbnails the asset generator writes. */
+const THUMBNAIL_WIDTH = 512;
+const SMALL_THUMBNAIL_WIDTH = 384;
 
 /**
  * What the grid tells its thumbnails: `generation` goes up whenever pictures that failed are
@@ -31,20 +36,35 @@ export const ThumbnailReloadsContext = createContext<ThumbnailReloads>({
  */
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
   const assets = usePlatform().assets;
-  const src = assets.url(derivatives.thumbnail(photo.image.assetPath));
+  const path = photo.image.assetPath;
+  const src = assets.url(derivatives.thumbnail(path));
+  const sizes = useContext(TileSizesContext);
+  // In a grid, the browser picks the square that covers the tile at the screen's density.
+  const srcSet = sizes
+    ? `${assets.url(derivatives.smallThumbnail(path))} ${SMALL_THUMBNAIL_WIDTH}w, ${src} ${THUMBNAIL_WIDTH}w`
+    : undefined;
   return (
     <ThumbnailImage
       key={src}
       index={index}
       src={src}
+      srcSet={srcSet}
+      sizes={srcSet ? sizes : undefined}
       alt={photo.title}
       onBroken={() => assets.forgetBroken?.(src)}
     />
   );
 }
 
-function ThumbnailImage(props: { index: number; src: string; alt: string; onBroken: () => void }) {
-  const { index, src, alt } = props;
+function ThumbnailImage(props: {
+  index: number;
+  src: string;
+  srcSet?: string;
+  sizes?: string;
+  alt: string;
+  onBroken: () => void;
+}) {
+  const { index, src, srcSet, sizes, alt } = props;
   const [status, setStatus] = useState<LoadStatus>('loading');
   const reloads = useContext(ThumbnailReloadsContext);
   const [seenReloads, setSeenReloads] = useState(reloads.generation);
@@ -78,6 +98,8 @@ function ThumbnailImage(props: { index: number; src: string; alt: string; onBrok
         key={attempt}
         ref={image}
         src={src}
+        srcSet={srcSet}
+        sizes={sizes}
         alt={alt}
         decoding="async"
         draggable={false}

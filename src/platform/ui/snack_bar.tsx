@@ -1,7 +1,3 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import Typography from '@mui/material/Typography';
 import {
   createContext,
   useCallback,
@@ -11,6 +7,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { afterFirstScreen } from './first_screen';
+import { lazyView } from './lazy_view';
 
 export interface SnackBarOptions {
   message: ReactNode;
@@ -33,7 +31,18 @@ export interface SnackBarMessenger {
   setBottomBar(element: HTMLElement | null): void;
 }
 
-const DEFAULT_DURATION_MS = 4000;
+// The toolkit's snack bar comes in its own chunk, fetched once the first screen is drawn: a
+// start screen shows none.
+const snackBarView = lazyView(() =>
+  import('./snack_bar_view').then((module) => module.SnackBarView),
+);
+afterFirstScreen(() => void snackBarView.preload().catch(() => {}));
+
+/** Fetches the snack bar's code now (for views that must show one in their first frame). */
+export function preloadSnackBarView(): Promise<void> {
+  return snackBarView.preload();
+}
+
 const MessengerContext = createContext<SnackBarMessenger | null>(null);
 const LiftContext = createContext(0);
 
@@ -52,7 +61,7 @@ export function useSnackBar(): SnackBarMessenger {
   return messenger;
 }
 
-interface Entry extends SnackBarOptions {
+export interface Entry extends SnackBarOptions {
   id: number;
 }
 
@@ -131,61 +140,18 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     <MessengerContext.Provider value={messenger}>
       <LiftContext.Provider value={lift}>{children}</LiftContext.Provider>
       {current && (
-        <Snackbar
+        <snackBarView.View
           key={current.id}
-          ref={snackRef}
+          rootRef={snackRef}
+          bottom={aboveBar === undefined ? undefined : aboveBar + SNACK_BAR_GAP}
+          entry={current}
           open={open}
-          autoHideDuration={current.durationMs ?? DEFAULT_DURATION_MS}
-          onClose={(_e, reason) => {
-            if (reason !== 'clickaway') setOpen(false);
+          close={() => setOpen(false)}
+          exited={() => {
+            setQueue((q) => q.slice(1));
+            setOpen(true);
           }}
-          slotProps={{
-            transition: {
-              onExited: () => {
-                setQueue((q) => q.slice(1));
-                setOpen(true);
-              },
-            },
-          }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          style={aboveBar === undefined ? undefined : { bottom: aboveBar + SNACK_BAR_GAP }}
-        >
-          <SnackbarContent
-            role="status"
-            sx={{
-              width: '100%',
-              backgroundColor: current.backgroundColor,
-              color: current.textColor,
-            }}
-            message={
-              <Typography
-                component="span"
-                variant={current.textVariant ?? 'body2'}
-                // The bar's own readable text colour unless one is given; the theme's text styles carry
-                // colours for pages, not for the dark bar.
-                sx={{ color: current.textColor ?? 'inherit' }}
-                // Messages are the app's own texts: their own direction in any layout.
-                dir="auto"
-              >
-                {current.message}
-              </Typography>
-            }
-            action={
-              current.action && (
-                <Button
-                  color="secondary"
-                  size="small"
-                  onClick={() => {
-                    current.action!.onPressed();
-                    setOpen(false);
-                  }}
-                >
-                  {current.action.label}
-                </Button>
-              )
-            }
-          />
-        </Snackbar>
+        />
       )}
     </MessengerContext.Provider>
   );

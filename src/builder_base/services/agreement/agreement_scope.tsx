@@ -5,7 +5,7 @@ import { BlocProvider, useBloc } from '../../../platform/state/react';
 import { whenFirstScreenShown } from '../../../platform/ui/first_screen';
 import { lazyView } from '../../../platform/ui/lazy_view';
 import type { NavigatorState } from '../../../platform/ui/navigator/navigator_state';
-import { showDialog } from '../../../platform/ui/navigator/navigator_view';
+import { preloadDialogView, showDialog } from '../../../platform/ui/navigator/navigator_view';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
 import {
@@ -28,7 +28,8 @@ const NOTICE_WAIT_LIMIT_MS = 1000;
 
 function dialogCodeAfterFirstScreen(): Promise<void> {
   return new Promise<void>((resolve) => whenFirstScreenShown(resolve, NOTICE_WAIT_LIMIT_MS)).then(
-    () => agreementDialog.preload(),
+    // The notice's code and the toolkit's dialog around it arrive together.
+    () => Promise.all([agreementDialog.preload(), preloadDialogView()]).then(() => {}),
   );
 }
 

@@ -3,7 +3,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import { useState } from 'react';
 import { derivatives } from '../../../builder/config/photo_catalog';
 import { usePlatform } from '../../../platform/platform_context';
-import { useNavigator } from '../../../platform/ui/navigator/navigator_view';
+import { useIsCoveredByPage, useNavigator } from '../../../platform/ui/navigator/navigator_view';
 import { cssColor, cssTextStyle } from '../../../platform/ui/theme';
 import { launchUrlExternal } from '../../helpers/launch_url_external';
 import { NavigationController } from '../../services/navigation_controller';
@@ -12,13 +12,18 @@ import type { CardTapContext, DashboardCard } from './dashboard_card';
 /** Lowest height of the caption band at the card's bottom edge. */
 export const CAPTION_BAND_MIN_HEIGHT = 67;
 
-/** The card's picture: the display rendition, the original when that fails to load. */
+/**
+ * The card's picture: the display rendition, the original when that fails to load. Let go while
+ * a page covers the card's page, as the page's background is.
+ */
 function CardImage({ assetPath }: { assetPath: string }) {
   const assets = usePlatform().assets;
   const [useOriginal, setUseOriginal] = useState(false);
+  if (useIsCoveredByPage()) return null;
   return (
     <img
       src={assets.url(useOriginal ? assetPath : derivatives.display(assetPath))}
+      decoding="sync"
       alt=""
       draggable={false}
       onError={() => setUseOriginal(true)}
@@ -73,7 +78,33 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
           aria-label={card.title}
           // A failing action (a link no application opens) goes to the unhandled-error report.
           onClick={() => void card.onTap?.(tapContext)}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+          // The press shows in CSS alone: the toolkit's ripple renders on touch-down and holds
+          // the tap's click back on a busy phone.
+          disableRipple
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            '&::after': {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              pointerEvents: 'none',
+              background:
+                'radial-gradient(circle at center, rgba(255, 255, 255, 0.4) 0%, rgba(255, 255, 255, 0.15) 60%, transparent 100%)',
+              opacity: 0,
+              transform: 'scale(0.6)',
+              // No fade on release: a card that opens a page is covered at once, and a
+              // transition left running under a covered page never ends.
+              transition: 'none',
+            },
+            '&:active::after': {
+              opacity: 1,
+              transform: 'scale(1.2)',
+              transition: 'opacity 60ms linear, transform 300ms ease-out',
+            },
+          }}
         >
           {card.image && <CardImage assetPath={card.image.assetPath} />}
           <div

@@ -1,4 +1,4 @@
-import Dialog from '@mui/material/Dialog';
+import type { DialogProps } from '@mui/material/Dialog';
 import {
   createContext,
   memo,
@@ -15,6 +15,21 @@ import type { NavigatorState } from './navigator_state';
 import { SnackBarHost } from '../snack_bar';
 import { usePageFocus } from './page_focus';
 import '../focus_ring.css';
+import { afterFirstScreen } from '../first_screen';
+import { lazyView } from '../lazy_view';
+
+// The toolkit's dialog (with its modal, focus trap and transitions) comes in its own chunk,
+// fetched once the first screen is drawn: a start screen shows none.
+const dialogView = lazyView<DialogProps>(() =>
+  import('@mui/material/Dialog').then((module) => module.default),
+);
+afterFirstScreen(() => void dialogView.preload().catch(() => {}));
+const Dialog = dialogView.View;
+
+/** Fetches the dialog's code now (for views that must show one in their first frame). */
+export function preloadDialogView(): Promise<void> {
+  return dialogView.preload();
+}
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<AppRoute | null>(null);
@@ -38,6 +53,25 @@ function useNavigatorVersion(navigator: NavigatorState): number {
     (onChange) => navigator.subscribe(onChange),
     () => navigator.version,
     () => navigator.version,
+  );
+}
+
+/**
+ * Whether a page above covers this view's page (a dialog does not: the page still shows
+ * under it). False outside a navigator.
+ */
+export function useIsCoveredByPage(): boolean {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const covered = () => {
+    const stack = navigator?.stack ?? [];
+    const index = route ? stack.indexOf(route) : -1;
+    return index >= 0 && stack.slice(index + 1).some((above) => above.kind === 'page');
+  };
+  return useSyncExternalStore(
+    (onChange) => navigator?.subscribe(onChange) ?? (() => {}),
+    covered,
+    covered,
   );
 }
 
