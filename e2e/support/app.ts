@@ -10,3 +10,23 @@ export async function passInterstitial(page: Page, destination: Locator) {
   if (await closeAd.isVisible()) await closeAd.click();
   await expect(destination).toBeVisible();
 }
+
+/** From a fresh start: the launch notice passed, the "Vizidu" gallery on screen. */
+export async function openViziduGallery(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  const notice = page.getByRole('dialog', { name: 'Launch notice' });
+  // The notice's code loads after the first frame: give it time to come.
+  await notice.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {});
+  if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toBeHidden();
+
+  await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+  const vizidu = page.getByRole('button', { name: 'Vizidu' });
+  await passInterstitial(page, vizidu);
+  await vizidu.click();
+  await passInterstitial(page, page.getByRole('main', { name: 'Gallery page' }));
+}
