@@ -142,12 +142,22 @@ export function CropView({
               backgroundRepeat: 'no-repeat',
             }}
           >
-            <CircularProgress
-              aria-label="Loading picture"
-              size={56}
-              thickness={4.5}
-              sx={{ color: '#fff' }}
-            />
+            {/* On a dark disc, to stand out on a busy picture. */}
+            <Box
+              sx={{
+                display: 'flex',
+                padding: '12px',
+                borderRadius: '50%',
+                backgroundColor: DIM_COLOR,
+              }}
+            >
+              <CircularProgress
+                aria-label="Loading picture"
+                size={56}
+                thickness={4.5}
+                sx={{ color: '#fff' }}
+              />
+            </Box>
           </Box>
         )}
         {url && (
