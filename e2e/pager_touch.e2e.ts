@@ -42,6 +42,25 @@ async function decodedPicture(pager: Locator, index: number) {
   return picture;
 }
 
+/**
+ * The swipe to page `index` is over: its title shows and its picture stands centred. (A swipe
+ * begun the very moment the last one was let go may be taken for its end.)
+ */
+async function swipedTo(page: Page, pager: Locator, index: number) {
+  const view = topPage(page);
+  await expect(
+    view.getByRole('heading', { name: viziduGallery.pictures[index].title }),
+  ).toBeVisible();
+  const picture = pager.locator(`img[data-hero-tag="${index}"]`);
+  const width = page.viewportSize()!.width;
+  await expect
+    .poll(async () => {
+      const b = await picture.boundingBox();
+      return b ? Math.abs(b.x + b.width / 2 - width / 2) : Infinity;
+    })
+    .toBeLessThan(1);
+}
+
 const centreOf = (b: { x: number; y: number; width: number; height: number }) => ({
   x: b.x + b.width / 2,
   y: b.y + b.height / 2,
@@ -89,8 +108,7 @@ test('covering is centred; a double tap zooms about the tapped point, clamped to
     if (index === 0) {
       for (let swipe = 1; swipe <= 3; swipe++) {
         await finger.drag({ x: page0.width - 30, y: middle.y }, { x: 30, y: middle.y });
-        const title = viziduGallery.pictures[swipe].title;
-        await expect(view.getByRole('heading', { name: title })).toBeVisible();
+        await swipedTo(page, pager, swipe);
       }
     }
   }
@@ -114,20 +132,30 @@ test('covering is centred; a double tap zooms about the tapped point, clamped to
   expect(clamped.x).toBeCloseTo(page0.x, 0);
 });
 
-test('the button column takes input only on its buttons', async ({ page }) => {
-  const { pager, view } = await openPager(page, 0);
-  await decodedPicture(pager, 0);
-  const zoom = await box(view.getByRole('button', { name: 'Zoom' }));
-  const beside = { x: zoom.x - 30, y: zoom.y + zoom.height / 2 };
+for (const viewport of [
+  { width: 412, height: 839 },
+  { width: 915, height: 412 },
+]) {
+  test(`the button column takes input only on its buttons, at ${viewport.width} × ${viewport.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    const { pager, view } = await openPager(page, 0);
+    await decodedPicture(pager, 0);
+    const zoom = await box(view.getByRole('button', { name: 'Zoom' }));
+    const beside = { x: zoom.x - 30, y: zoom.y + zoom.height / 2 };
 
-  // A swipe starting beside the zoom button turns the page.
-  await finger.drag(beside, { x: 20, y: beside.y });
-  await expect(view.getByRole('heading', { name: viziduGallery.pictures[1].title })).toBeVisible();
+    // Swipes starting beside the zoom button turn the page, three in a row.
+    for (const index of [1, 2, 3]) {
+      await finger.drag(beside, { x: 20, y: beside.y });
+      await swipedTo(page, pager, index);
+    }
 
-  // A tap there toggles the controls.
-  await finger.tap(beside);
-  await expect(view.getByRole('button', { name: 'Zoom' })).toBeHidden();
-});
+    // A tap there toggles the controls.
+    await finger.tap(beside);
+    await expect(view.getByRole('button', { name: 'Zoom' })).toBeHidden();
+  });
+}
 
 test('a size change of the pager during a swipe keeps the swipe', async ({ page }) => {
   // The pager's banner finds no fill; its strip gives the room back at the next build, which
@@ -206,12 +234,14 @@ test('a quick double tap on "SET AS WALLPAPER" opens the crop editor and stops t
   const cropMode = view.getByTestId('crop-mode');
   for (const gapMs of [60, 150, 300]) {
     const at = centreOf(await box(button));
-    await finger.tap(at);
+    // The taps' own times: a busy machine may send the second one late.
+    const start = Date.now() / 1000;
+    await finger.tap(at, start);
     await page.waitForTimeout(gapMs);
-    await finger.tap(at);
-    await expect(cropMode).toBeVisible();
+    await finger.tap(at, start + gapMs / 1000);
+    await expect(cropMode, `taps ${gapMs} ms apart`).toBeVisible();
     await page.waitForTimeout(700);
-    await expect(cropMode).toBeVisible();
+    await expect(cropMode, `taps ${gapMs} ms apart`).toBeVisible();
     await expect(dialog).toBeHidden();
     expect(await croppedFiles(page)).toEqual([]);
     await cropMode.getByRole('button', { name: 'Close' }).click();

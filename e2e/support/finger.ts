@@ -9,16 +9,25 @@ export interface Point {
 export class Finger {
   constructor(private readonly cdp: CDPSession) {}
 
-  down(at: Point) {
-    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  /** `timestamp`: when the finger comes down, in seconds since the epoch (else now). */
+  down(at: Point, timestamp?: number) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [at],
+      timestamp,
+    });
   }
 
   move(to: Point) {
     return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to] });
   }
 
-  up() {
-    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  up(timestamp?: number) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp,
+    });
   }
 
   async drag(from: Point, to: Point, steps = 10) {
@@ -32,9 +41,10 @@ export class Finger {
     await this.up();
   }
 
-  async tap(at: Point) {
-    await this.down(at);
-    await this.up();
+  /** A tap; with `timestamp`, a tap of the finger at that time however late it is sent. */
+  async tap(at: Point, timestamp?: number) {
+    await this.down(at, timestamp);
+    await this.up(timestamp === undefined ? undefined : timestamp + 0.03);
   }
 
   async doubleTap(at: Point) {

@@ -23,7 +23,8 @@ export function CropButton({ controller, ready }: { controller: CropController; 
       data-hero-tag="crop"
       disabled={!ready}
       onPointerDown={(event) => {
-        press.current = { x: event.clientX, y: event.clientY, at: performance.now() };
+        // The event's own time: when the finger came down, however late it is handled.
+        press.current = { x: event.clientX, y: event.clientY, at: event.timeStamp };
       }}
       onClick={(event) => {
         // A click from a pointer (not a key) needs its own press on this button.

@@ -171,7 +171,7 @@ export const encodeCroppedPng: CropEncoder = async (bytes, area) => {
  * delivers the result to the editor's handler later, even when the editor has left the screen
  * by then (the crop button swaps it for the progress indicator straight away).
  */
-/** A press on the screen: where (viewport) and when (`performance.now()`). */
+/** A press on the screen: where (viewport) and when (the event's time stamp). */
 export interface Press {
   x: number;
   y: number;

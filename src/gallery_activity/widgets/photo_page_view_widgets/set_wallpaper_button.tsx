@@ -22,7 +22,7 @@ export function SetWallpaperButton({
       color="secondary"
       data-hero-tag="wallpaper"
       onPointerDown={(event) =>
-        cropController.openedBy({ x: event.clientX, y: event.clientY, at: performance.now() })
+        cropController.openedBy({ x: event.clientX, y: event.clientY, at: event.timeStamp })
       }
       onClick={() => void crop.startCropping(image, assets)}
     >
