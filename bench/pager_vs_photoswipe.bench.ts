@@ -53,7 +53,9 @@ async function untilStill(selector: string) {
   let same = 0;
   for (;;) {
     await frame();
-    if ([...document.querySelectorAll('button')].some((b) => b.textContent === 'Close ad')) {
+    const isClose = (b: Element) =>
+      b.getAttribute('aria-label') === 'Close ad' || b.textContent === 'Close ad';
+    if ([...document.querySelectorAll('button')].some(isClose)) {
       return { interrupted: true as const };
     }
     const image = document.querySelector<HTMLImageElement>(selector);
@@ -156,7 +158,7 @@ async function runApp(browser: Browser, origin: string): Promise<Sample> {
       // An interstitial was due: the pager opens when it is closed, so time from there.
       await page.evaluate(() => {
         const button = [...document.querySelectorAll('button')].find(
-          (b) => b.textContent === 'Close ad',
+          (b) => b.getAttribute('aria-label') === 'Close ad' || b.textContent === 'Close ad',
         )!;
         window.__benchStart = performance.now();
         button.click();
