@@ -140,7 +140,7 @@ test('the home dashboard always scrolls: the header shrinks from 120 to 56, the 
 
   // Dragged on past the end, the content follows the finger, then springs back.
   await finger.down({ x: 200, y: 700 });
-  await finger.move({ x: 200, y: 500 });
+  await finger.move({ x: 200, y: 500 }, 10);
   await expect.poll(overscroll).toBeLessThan(-30);
   expect((await box(scroll)).y).toBeLessThan(-30);
   await finger.up();
@@ -153,7 +153,7 @@ test('the home dashboard always scrolls: the header shrinks from 120 to 56, the 
   await expect.poll(offset).toBe(0);
   const gridTop = (await box(grid)).y;
   await finger.down({ x: 200, y: 300 });
-  await finger.move({ x: 200, y: 500 });
+  await finger.move({ x: 200, y: 500 }, 10);
   await expect.poll(overscroll).toBeGreaterThan(30);
   const pulled = await overscroll();
   expect((await box(header)).height).toBeCloseTo(120 + pulled, 0);

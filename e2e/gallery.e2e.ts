@@ -1,37 +1,11 @@
-import { expect, test, type CDPSession, type Locator } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { passInterstitial, topPage } from './support/app';
+import { Finger } from './support/finger';
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not laid out');
   return b;
-}
-
-/** Swiper follows touch events, not synthesized scroll gestures. */
-class Finger {
-  constructor(private readonly cdp: CDPSession) {}
-
-  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-    for (let i = 1; i <= steps; i++) {
-      const point = {
-        x: from.x + ((to.x - from.x) * i) / steps,
-        y: from.y + ((to.y - from.y) * i) / steps,
-      };
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    }
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-
-  async tap(at: { x: number; y: number }) {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-
-  async doubleTap(at: { x: number; y: number }) {
-    await this.tap(at);
-    await this.tap(at);
-  }
 }
 
 const pictureRequests: string[] = [];

@@ -15,6 +15,9 @@ export async function passInterstitial(page: Page, destination: Locator) {
 export async function openHomeDashboard(page: Page) {
   await page.goto('/');
   await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   const notice = page.getByRole('dialog', { name: 'Launch notice' });
   // The notice's code loads after the first frame: give it time to come.
   await notice.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {});
@@ -22,4 +25,11 @@ export async function openHomeDashboard(page: Page) {
   await expect(notice).toBeHidden();
   await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
   await passInterstitial(page, page.getByRole('button', { name: 'Vizidu' }));
+}
+
+/** From a fresh start: the launch notice passed, the "Vizidu" gallery on screen. */
+export async function openViziduGallery(page: Page) {
+  await openHomeDashboard(page);
+  await page.getByRole('button', { name: 'Vizidu' }).click();
+  await passInterstitial(page, page.getByRole('main', { name: 'Gallery page' }));
 }

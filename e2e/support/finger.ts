@@ -1,8 +1,14 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-type Point = { x: number; y: number };
+export interface Point {
+  x: number;
+  y: number;
+}
 
-/** One finger on the screen, through the browser's own touch input (not synthesized scrolls). */
+/**
+ * One finger on the touch screen, through the browser's own touch input (CDP touch events, which
+ * Swiper and the scroll views follow; synthesized scroll gestures are not seen by them).
+ */
 export class Finger {
   private at: Point = { x: 0, y: 0 };
 
@@ -12,13 +18,18 @@ export class Finger {
     return new Finger(await page.context().newCDPSession(page));
   }
 
-  async down(at: Point) {
+  /** `timestamp`: when the finger comes down, in seconds since the epoch (else now). */
+  async down(at: Point, timestamp?: number) {
     this.at = at;
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [at],
+      timestamp,
+    });
   }
 
-  /** Moves in even steps to `to`. */
-  async move(to: Point, steps = 10) {
+  /** Moves to `to`, in `steps` even steps from where the finger is. */
+  async move(to: Point, steps = 1) {
     const from = this.at;
     for (let i = 1; i <= steps; i++) {
       const point = {
@@ -30,8 +41,18 @@ export class Finger {
     this.at = to;
   }
 
-  async up() {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  async up(timestamp?: number) {
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp,
+    });
+  }
+
+  async drag(from: Point, to: Point, steps = 10) {
+    await this.down(from);
+    await this.move(to, steps);
+    await this.up();
   }
 
   /** A drag that comes to rest before it lets go, so nothing flings on. */
@@ -41,5 +62,16 @@ export class Finger {
     await new Promise((done) => setTimeout(done, 150));
     await this.move(to, 1);
     await this.up();
+  }
+
+  /** A tap; with `timestamp`, a tap of the finger at that time however late it is sent. */
+  async tap(at: Point, timestamp?: number) {
+    await this.down(at, timestamp);
+    await this.up(timestamp === undefined ? undefined : timestamp + 0.03);
+  }
+
+  async doubleTap(at: Point) {
+    await this.tap(at);
+    await this.tap(at);
   }
 }

@@ -1,6 +1,7 @@
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
+import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -31,6 +32,8 @@ import { PhotoSlide } from './photo_page_view_widgets/photo_slide';
 import {
   ScaleStateController,
   twoScaleStateCycle,
+  zoomedOffset,
+  type Point,
   type Size,
   type ZoomScales,
 } from './photo_page_view_widgets/scale_state';
@@ -85,6 +88,42 @@ export function PhotoPageView(props: PhotoPageViewProps) {
 
 const slideStyle = { width: '100%', height: '100%' } as const;
 
+/**
+ * Zooms the page on screen to `ratio` about `focus` (a viewport point; the page's centre when
+ * absent). The zoom view sets the scale; the offset, which it would pin to an edge, is placed
+ * here, clamped to the picture's room.
+ */
+function zoomPageTo(swiper: SwiperInstance, ratio: number, focus?: Point) {
+  const slide = swiper.slides[swiper.activeIndex] as HTMLElement | undefined;
+  const wrap = slide?.querySelector<HTMLElement>('.swiper-zoom-container');
+  const picture = wrap?.querySelector<HTMLElement>('img');
+  if (!slide || !wrap || !picture) return;
+  const matrix = new DOMMatrix(getComputedStyle(wrap).transform);
+  const from = { scale: swiper.zoom.scale || 1, offset: { x: matrix.e, y: matrix.f } };
+  swiper.zoom.in(ratio);
+  const box = slide.getBoundingClientRect();
+  const page = { width: slide.offsetWidth, height: slide.offsetHeight };
+  const fitted = { width: picture.offsetWidth, height: picture.offsetHeight };
+  const at = focus && {
+    x: focus.x - (box.left + box.width / 2),
+    y: focus.y - (box.top + box.height / 2),
+  };
+  const offset = zoomedOffset(page, fitted, from, ratio, at);
+  wrap.style.transform = `translate3d(${offset.x}px, ${offset.y}px, 0)`;
+}
+
+/** The viewport point of a tap the pager reports, when it has one. */
+function tapPoint(event: unknown): Point | undefined {
+  const e = event as { clientX?: number; clientY?: number; changedTouches?: TouchList } | undefined;
+  if (!e) return undefined;
+  const touch = e.changedTouches?.[0];
+  if (touch) return { x: touch.clientX, y: touch.clientY };
+  if (typeof e.clientX === 'number' && typeof e.clientY === 'number') {
+    return { x: e.clientX, y: e.clientY };
+  }
+  return undefined;
+}
+
 function useElementSize<E extends HTMLElement>(): [(element: E | null) => void, Size] {
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const observer = useRef<ResizeObserver | null>(null);
@@ -123,6 +162,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
   const scales = useRef(new Map<number, ZoomScales>());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastTap = useRef<number | undefined>(undefined);
+  const swiperRef = useRef<SwiperInstance | undefined>(undefined);
 
   useEffect(
     () =>
@@ -136,8 +176,9 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
   const attach = useCallback(
     (swiper: SwiperInstance) => {
       pageController.attach(swiper);
+      swiperRef.current = swiper;
       scaleStateController.attach({
-        zoomTo: (ratio) => swiper.zoom.in(ratio),
+        zoomTo: (ratio, focus) => zoomPageTo(swiper, ratio, focus),
         reset: () => swiper.zoom.out(),
         coverRatio: () => scales.current.get(swiper.activeIndex)?.cover,
       });
@@ -145,31 +186,61 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
     [pageController, scaleStateController],
   );
   const detach = useCallback(() => {
+    swiperRef.current = undefined;
     pageController.attach(undefined);
     scaleStateController.attach(undefined);
   }, [pageController, scaleStateController]);
 
   // The pager reports every tap; two within the window make a double tap. (Its own double-tap
   // report also counts the end of a swipe as a first tap.)
-  const onTap = useCallback(() => {
-    clearTimeout(tapTimer.current);
-    const now = Date.now();
-    const previous = lastTap.current;
-    if (previous !== undefined && now - previous < DOUBLE_TAP_WINDOW_MS) {
-      lastTap.current = undefined;
-      scaleStateController.setScaleState(twoScaleStateCycle(scaleStateController.scaleState));
-      return;
-    }
-    lastTap.current = now;
-    tapTimer.current = setTimeout(() => setShowControls((shown) => !shown), DOUBLE_TAP_WINDOW_MS);
-  }, [scaleStateController]);
+  const onTap = useCallback(
+    (_swiper: SwiperInstance, event: unknown) => {
+      clearTimeout(tapTimer.current);
+      const now = Date.now();
+      const previous = lastTap.current;
+      if (previous !== undefined && now - previous < DOUBLE_TAP_WINDOW_MS) {
+        lastTap.current = undefined;
+        scaleStateController.setScaleState(
+          twoScaleStateCycle(scaleStateController.scaleState),
+          tapPoint(event),
+        );
+        return;
+      }
+      lastTap.current = now;
+      tapTimer.current = setTimeout(() => setShowControls((shown) => !shown), DOUBLE_TAP_WINDOW_MS);
+    },
+    [scaleStateController],
+  );
   // The title, the buttons' picture and the decoded neighbours follow the page in a render that
   // gives way to the swipe's frames.
   const showPage = useCallback((page: number) => startTransition(() => setCurrentPage(page)), []);
-  const onScales = useCallback((index: number, found: ZoomScales | undefined) => {
-    if (found) scales.current.set(index, found);
-    else scales.current.delete(index);
-  }, []);
+  // A new page size (a rotation) gives the picture new scales: a zoom beyond them comes back
+  // within, a covering one covers again, once the pager has taken the new size.
+  const refitZoom = useCallback(() => {
+    const swiper = swiperRef.current;
+    if (!swiper || swiper.destroyed) return;
+    const ratio = swiper.zoom.scale;
+    const found = scales.current.get(swiper.activeIndex);
+    if (!found || !ratio || Math.abs(ratio - 1) < 1e-3) return;
+    const target =
+      scaleStateController.scaleState === 'covering'
+        ? found.cover
+        : Math.min(found.max, Math.max(found.min, ratio));
+    zoomPageTo(swiper, target);
+  }, [scaleStateController]);
+  const onScales = useCallback(
+    (index: number, found: ZoomScales | undefined) => {
+      const old = scales.current.get(index);
+      if (found) scales.current.set(index, found);
+      else scales.current.delete(index);
+      const changed =
+        old && found && (old.cover !== found.cover || old.fitted.width !== found.fitted.width);
+      if (changed && index === swiperRef.current?.activeIndex) {
+        requestAnimationFrame(refitZoom);
+      }
+    },
+    [refitZoom],
+  );
   const onZoomButton = () => {
     scaleStateController.setScaleState('covering');
     setShowControls(false);
@@ -196,6 +267,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
           if (pageController.page !== undefined) showPage(page);
         }}
         onTap={onTap}
+        onResize={() => requestAnimationFrame(refitZoom)}
         onZoomChange={(_swiper, ratio) => scaleStateController.scaleChanged(ratio)}
         data-testid="photo-pager"
         data-controls={showControls ? 'shown' : 'hidden'}
@@ -228,6 +300,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
       onTap,
       showPage,
       onScales,
+      refitZoom,
     ],
   );
 
@@ -258,8 +331,10 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
         )}
 
         {showControls && (
-          <div
-            style={{
+          <Box
+            // The column is as wide as its widest button: only the buttons take input, taps and
+            // swipes beside them reach the pager.
+            sx={{
               position: 'absolute',
               // The end edge: the left one in a right-to-left layout.
               insetInlineEnd: BUTTON_MARGIN,
@@ -270,16 +345,18 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'flex-end',
-              gap: BUTTON_SPACING,
+              gap: `${BUTTON_SPACING}px`,
               zIndex: 2,
+              pointerEvents: 'none',
+              '& > *': { pointerEvents: 'auto' },
             }}
           >
             <Fab color="secondary" aria-label="Zoom" data-hero-tag="zoom" onClick={onZoomButton}>
               <ZoomOutMap />
             </Fab>
             <ShareButton photos={photos} pageController={pageController} />
-            {photo && <SetWallpaperButton image={photo.image} />}
-          </div>
+            {photo && <SetWallpaperButton image={photo.image} cropController={cropController} />}
+          </Box>
         )}
 
         {cropState instanceof CropLoading && (

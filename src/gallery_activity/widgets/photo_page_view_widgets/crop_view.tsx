@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
@@ -14,6 +15,7 @@ const TOP_STRIP = 16;
 // Keeps the part of the screen under the crop button free of the editor.
 const BOTTOM_STRIP = 80;
 const HANDLE_RADIUS = 13;
+const DIM_COLOR = 'rgba(0, 0, 0, 0.55)';
 
 export interface CropViewProps {
   controller: CropController;
@@ -22,6 +24,10 @@ export interface CropViewProps {
   /** The result handler: the cropped picture as PNG bytes. */
   onCropped: (png: Uint8Array) => void;
   onFailed: (error: unknown) => void;
+  /** Called once the picture is shown under the frame. */
+  onReady?: () => void;
+  /** A smaller picture of the same photo, shown dimmed while the picture decodes. */
+  standIn?: string;
 }
 
 interface Size {
@@ -49,7 +55,15 @@ function initialFrame(natural: Size, aspect: number): PercentCrop {
 }
 
 /** The crop editor over the picture, with a frame of the screen's shape. */
-export function CropView({ controller, image, imageBytes, onCropped, onFailed }: CropViewProps) {
+export function CropView({
+  controller,
+  image,
+  imageBytes,
+  onCropped,
+  onFailed,
+  onReady,
+  standIn,
+}: CropViewProps) {
   const screen = useScreenSize();
   const aspect = screen.width / screen.height;
   const [natural, setNatural] = useState<Size>();
@@ -97,6 +111,10 @@ export function CropView({ controller, image, imageBytes, onCropped, onFailed }:
 
   const display =
     natural && area && area.width > 0 && area.height > 0 ? fit(natural, area) : undefined;
+  const loaded = natural !== undefined;
+  useEffect(() => {
+    if (loaded) onReady?.();
+  }, [loaded]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -113,9 +131,43 @@ export function CropView({ controller, image, imageBytes, onCropped, onFailed }:
           overflow: 'hidden',
           padding: `${HANDLE_RADIUS}px`,
           boxSizing: 'border-box',
+          position: 'relative',
           ...handleStyle,
         }}
       >
+        {!loaded && (
+          <Box
+            data-testid="crop-loading"
+            sx={{
+              position: 'absolute',
+              inset: `${HANDLE_RADIUS}px`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundImage: `linear-gradient(${DIM_COLOR}, ${DIM_COLOR})${standIn ? `, url("${standIn}")` : ''}`,
+              backgroundSize: 'contain',
+              backgroundPosition: 'center',
+              backgroundRepeat: 'no-repeat',
+            }}
+          >
+            {/* On a dark disc, to stand out on a busy picture. */}
+            <Box
+              sx={{
+                display: 'flex',
+                padding: '12px',
+                borderRadius: '50%',
+                backgroundColor: DIM_COLOR,
+              }}
+            >
+              <CircularProgress
+                aria-label="Loading picture"
+                size={56}
+                thickness={4.5}
+                sx={{ color: '#fff' }}
+              />
+            </Box>
+          </Box>
+        )}
         <ReactCrop
           crop={frame}
           aspect={aspect}

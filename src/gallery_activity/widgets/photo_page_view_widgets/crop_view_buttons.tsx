@@ -2,20 +2,35 @@ import CloseIcon from '@mui/icons-material/Close';
 import CropIcon from '@mui/icons-material/Crop';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
+import { useRef } from 'react';
 import { useBloc } from '../../../platform/state/react';
 import { CropCubit } from '../../models/crop_cubit';
 import { CropLoading } from '../../models/crop_state';
-import type { CropController } from './crop_view_controller';
+import type { CropController, Press } from './crop_view_controller';
 
-/** Confirms the frame: the pager and its progress come back at once while the crop is computed. */
-export function CropButton({ controller }: { controller: CropController }) {
+/**
+ * Confirms the frame: the pager and its progress come back at once while the crop is computed.
+ * It takes no press before the editor shows its picture (`ready`), nor one that began before the
+ * button was there, nor the second tap of a double tap on "SET AS WALLPAPER" beneath it.
+ */
+export function CropButton({ controller, ready }: { controller: CropController; ready: boolean }) {
   const cubit = useBloc(CropCubit);
+  const press = useRef<Press>(undefined);
   return (
     <Fab
       variant="extended"
       color="secondary"
       data-hero-tag="crop"
-      onClick={() => {
+      disabled={!ready}
+      onPointerDown={(event) => {
+        // The event's own time: when the finger came down, however late it is handled.
+        press.current = { x: event.clientX, y: event.clientY, at: event.timeStamp };
+      }}
+      onClick={(event) => {
+        // A click from a pointer (not a key) needs its own press on this button.
+        const began = press.current;
+        press.current = undefined;
+        if (event.detail > 0 && (!began || controller.isSecondTapOfOpening(began))) return;
         cubit.emit(new CropLoading());
         controller.crop();
       }}

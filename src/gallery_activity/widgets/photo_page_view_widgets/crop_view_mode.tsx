@@ -1,8 +1,11 @@
 import AppBar from '@mui/material/AppBar';
 import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { derivatives } from '../../../builder/config/photo_catalog';
 import { appBarElevation } from '../../../builder_base/helpers/app_bar_helpers';
 import { AppToolbar } from '../../../builder_base/widgets/app_bar/app_bar_with_search_bar';
 import type { Photo } from '../../../gallery_utilities/models/photo';
+import { usePlatform } from '../../../platform/platform_context';
 import { useBloc } from '../../../platform/state/react';
 import { useBackHandler } from '../../../platform/ui/navigator/navigator_view';
 import { safeArea } from '../../../platform/ui/screen';
@@ -26,6 +29,9 @@ export function CropModeView({ photo, imageBytes, controller }: CropModeViewProp
   const theme = useAppTheme();
   const muiTheme = useTheme();
   const cubit = useBloc(CropCubit);
+  const [ready, setReady] = useState(false);
+  // The pager's picture of the photo, already decoded, stands in while the full one decodes.
+  const standIn = usePlatform().assets.url(derivatives.display(photo.image.assetPath));
   const image = photo.image;
   // The system back leaves crop mode for the same photo, as the close button does.
   useBackHandler(() => {
@@ -63,8 +69,10 @@ export function CropModeView({ photo, imageBytes, controller }: CropModeViewProp
           // The cubit is the page's: the result reaches it after this view has gone.
           onCropped={(png) => void cubit.saveCropped(png, image)}
           onFailed={(error) => cubit.cropFailed(error)}
+          onReady={() => setReady(true)}
+          standIn={standIn}
         />
-        <CropButton controller={controller} />
+        <CropButton controller={controller} ready={ready} />
       </div>
     </div>
   );

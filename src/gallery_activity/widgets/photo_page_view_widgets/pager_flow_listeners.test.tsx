@@ -110,9 +110,21 @@ function setUp(
   return { ...view, files, wallpaper, load, shareFiles, scheme: appModel.globalTheme.colorScheme };
 }
 
+/** The crop editor's picture decodes; answers the crop button, which takes presses from then on. */
+async function cropPictureShown() {
+  const cropMode = await screen.findByTestId('crop-mode');
+  const picture = await waitFor(() => cropMode.querySelector<HTMLImageElement>('.ReactCrop img')!);
+  Object.defineProperty(picture, 'naturalWidth', { value: 1080 });
+  Object.defineProperty(picture, 'naturalHeight', { value: 1920 });
+  fireEvent.load(picture);
+  const button = within(cropMode).getByRole('button', { name: 'Crop and set as wallpaper' });
+  await waitFor(() => expect(button).toBeEnabled());
+  return button;
+}
+
 async function cropAndPick(location: string) {
   fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
-  fireEvent.click(await screen.findByRole('button', { name: 'Crop and set as wallpaper' }));
+  fireEvent.click(await cropPictureShown());
   const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
   fireEvent.click(within(dialog).getByRole('button', { name: location }));
 }
@@ -128,8 +140,11 @@ describe('set as wallpaper from the pager', () => {
     const cropMode = await screen.findByTestId('crop-mode');
     expect(within(cropMode).getByRole('heading', { name: '02' })).toBeInTheDocument();
     expect(within(cropMode).getByRole('button', { name: 'Close' })).toBeInTheDocument();
+    expect(
+      within(cropMode).getByRole('button', { name: 'Crop and set as wallpaper' }),
+    ).toBeDisabled();
 
-    fireEvent.click(within(cropMode).getByRole('button', { name: 'Crop and set as wallpaper' }));
+    fireEvent.click(await cropPictureShown());
     // Back to the pager with its progress indicator while the crop is made.
     expect(screen.queryByTestId('crop-mode')).toBeNull();
     expect(screen.getByRole('progressbar', { name: 'Working' })).toBeInTheDocument();
@@ -172,7 +187,7 @@ describe('set as wallpaper from the pager', () => {
   it('applies nothing and shows nothing when the location dialog is dismissed; the file stays', async () => {
     const { files, wallpaper } = setUp();
     fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Crop and set as wallpaper' }));
+    fireEvent.click(await cropPictureShown());
     await screen.findByRole('dialog', { name: 'Set wallpaper' });
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

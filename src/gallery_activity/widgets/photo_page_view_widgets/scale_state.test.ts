@@ -3,6 +3,7 @@ import {
   ScaleStateController,
   scaleStateOf,
   twoScaleStateCycle,
+  zoomedOffset,
   zoomScales,
   type ScaleState,
 } from './scale_state';
@@ -51,6 +52,40 @@ describe('zoom scales', () => {
   });
 });
 
+describe('zoomed offset', () => {
+  // A 400 × 800 page; the picture fits at 400 × 700 and is 1.2 × larger when covering.
+  const page = { width: 400, height: 800 };
+  const fitted = { width: 400, height: 700 };
+  const initial = { scale: 1, offset: { x: 0, y: 0 } };
+  it.each([
+    ['centred without a focus', initial, 1.2, undefined, { x: 0, y: 0 }],
+    // The point 100 left of and 50 below the centre stays there: (−100) − (−100 × 1.2) = 20.
+    ['about the focus', initial, 1.2, { x: -100, y: 50 }, { x: 20, y: -10 }],
+    // Beyond the room there is, (480 − 400) / 2, the picture's edge stays on the page's.
+    ['clamped at the edge', initial, 1.2, { x: -200, y: 0 }, { x: 40, y: 0 }],
+    ['clamped in both directions', initial, 1.2, { x: 200, y: -400 }, { x: -40, y: 20 }],
+    // Twice the cover: the panned picture keeps its centre point, within the new room.
+    [
+      'from a panned zoom',
+      { scale: 2, offset: { x: 100, y: -60 } },
+      3,
+      undefined,
+      { x: 150, y: -90 },
+    ],
+    [
+      'a panned zoom brought down to a smaller room',
+      { scale: 3, offset: { x: 300, y: 0 } },
+      1.2,
+      undefined,
+      { x: 40, y: 0 },
+    ],
+  ])('%s', (_name, from, scale, focus, expected) => {
+    const offset = zoomedOffset(page, fitted, from, scale, focus);
+    expect(offset.x).toBeCloseTo(expected.x, 6);
+    expect(offset.y).toBeCloseTo(expected.y, 6);
+  });
+});
+
 describe('ScaleStateController', () => {
   function attached(cover: number | undefined) {
     const controller = new ScaleStateController();
@@ -64,9 +99,11 @@ describe('ScaleStateController', () => {
   it('zooms the page on screen to its cover ratio, and back', () => {
     const { controller, target } = attached(1.25);
     controller.scaleState = 'covering';
-    expect(target.zoomTo).toHaveBeenCalledWith(1.25);
+    expect(target.zoomTo).toHaveBeenCalledWith(1.25, undefined);
     controller.scaleState = 'initial';
     expect(target.reset).toHaveBeenCalled();
+    controller.setScaleState('covering', { x: 10, y: 20 });
+    expect(target.zoomTo).toHaveBeenLastCalledWith(1.25, { x: 10, y: 20 });
   });
 
   it('does not zoom before the picture (and so its cover ratio) is known', () => {

@@ -39,6 +39,40 @@ export function zoomScales(natural: Size, page: Size): ZoomScales {
 
 const SAME_SCALE = 1e-3;
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A zoom: the scale over the fitted picture and the picture centre's offset from the page's. */
+export interface ZoomPlace {
+  scale: number;
+  offset: Point;
+}
+
+/**
+ * Where the picture's centre goes when zooming from `from` to `scale`: the picture's point under
+ * `focus` (relative to the page's centre; the centre when absent) stays under it, and the
+ * offset is clamped so that no band of backdrop shows beside a picture larger than the page.
+ */
+export function zoomedOffset(
+  page: Size,
+  fitted: Size,
+  from: ZoomPlace,
+  scale: number,
+  focus: Point = { x: 0, y: 0 },
+): Point {
+  const axis = (offset: number, at: number, pageLength: number, fittedLength: number) => {
+    const content = (at - offset) / from.scale;
+    const room = Math.max(0, (fittedLength * scale - pageLength) / 2);
+    return Math.min(room, Math.max(-room, at - content * scale));
+  };
+  return {
+    x: axis(from.offset.x, focus.x, page.width, fitted.width),
+    y: axis(from.offset.y, focus.y, page.height, fitted.height),
+  };
+}
+
 export function scaleStateOf(ratio: number, cover: number | undefined): ScaleState {
   if (Math.abs(ratio - 1) < SAME_SCALE) return 'initial';
   if (cover !== undefined && Math.abs(ratio - cover) < SAME_SCALE) return 'covering';
@@ -47,8 +81,11 @@ export function scaleStateOf(ratio: number, cover: number | undefined): ScaleSta
 
 /** What the controller drives: the zoom view of the page on screen. */
 export interface ZoomTarget {
-  /** Zooms the page on screen to a ratio over its fitted picture, centred. */
-  zoomTo(ratio: number): void;
+  /**
+   * Zooms the page on screen to a ratio over its fitted picture about `focus` (a point in the
+   * viewport; the page's centre when absent).
+   */
+  zoomTo(ratio: number, focus?: Point): void;
   reset(): void;
   /** The covering ratio of the page on screen, once its picture is known. */
   coverRatio(): number | undefined;
@@ -68,20 +105,20 @@ export class ScaleStateController {
     this._target = target;
   }
 
-  /** As assigning `scaleState`: views hold the controller as state, which they do not assign to. */
-  setScaleState(next: ScaleState): void {
-    this.scaleState = next;
-  }
-
   /** Sets the state of the page on screen; the zoom view reports the new scale back. */
   set scaleState(next: ScaleState) {
+    this.setScaleState(next);
+  }
+
+  /** As the setter; a covering zoom keeps the picture's point under `focus` where it is. */
+  setScaleState(next: ScaleState, focus?: Point): void {
     const target = this._target;
     if (!target) return;
     if (next === 'initial') {
       target.reset();
     } else if (next === 'covering') {
       const cover = target.coverRatio();
-      if (cover !== undefined) target.zoomTo(cover);
+      if (cover !== undefined) target.zoomTo(cover, focus);
     }
   }
 

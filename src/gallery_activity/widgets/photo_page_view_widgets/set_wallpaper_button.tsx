@@ -4,9 +4,16 @@ import type { AssetImage } from '../../../builder_base/models/asset_image';
 import { usePlatform } from '../../../platform/platform_context';
 import { useBloc } from '../../../platform/state/react';
 import { CropCubit } from '../../models/crop_cubit';
+import type { CropController } from './crop_view_controller';
 
 /** "SET AS WALLPAPER" for the photo on screen: starts the crop step of the page's `CropCubit`. */
-export function SetWallpaperButton({ image }: { image: AssetImage }) {
+export function SetWallpaperButton({
+  image,
+  cropController,
+}: {
+  image: AssetImage;
+  cropController: CropController;
+}) {
   const assets = usePlatform().assets;
   const crop = useBloc(CropCubit);
   return (
@@ -14,6 +21,9 @@ export function SetWallpaperButton({ image }: { image: AssetImage }) {
       variant="extended"
       color="secondary"
       data-hero-tag="wallpaper"
+      onPointerDown={(event) =>
+        cropController.openedBy({ x: event.clientX, y: event.clientY, at: event.timeStamp })
+      }
       onClick={() => void crop.startCropping(image, assets)}
     >
       SET AS WALLPAPER
