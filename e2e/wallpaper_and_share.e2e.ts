@@ -104,6 +104,11 @@ test('set as wallpaper: crop at the screen shape, apply to the lock screen, file
   await dialog.getByRole('button', { name: 'Lock screen' }).click();
 
   await expect(pager.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+  // The crop button that opened the dialog went with crop mode: the focus comes back to the
+  // page, not to nowhere.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('.app-page') != null))
+    .toBe(true);
   const applied = await page.evaluate(() => window.__browserDevice!.wallpapers);
   expect(applied.home).toBeUndefined();
   const lock = applied.lock!;
@@ -136,9 +141,26 @@ test('share hands the third photo over as its asset file, under the asset name',
 
   // Chromium on Linux has no share sheet: the browser device downloads the picture instead.
   const download = page.waitForEvent('download');
+  // The "Sharing" dialog may come and go between two polls: note that it was there at all.
+  await page.evaluate(() => {
+    const seen = { sharing: false };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    const observer = new MutationObserver(() => {
+      const dialogs = [...document.querySelectorAll('[role="dialog"]')];
+      if (dialogs.some((dialog) => dialog.textContent?.includes('Sharing'))) {
+        seen.sharing = true;
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
   await pager.getByRole('button', { name: 'Share' }).click();
-  await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
   const file = await download;
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __seen: { sharing: boolean } }).__seen.sharing),
+    )
+    .toBe(true);
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
 
   expect(file.suggestedFilename()).toBe(fileName);

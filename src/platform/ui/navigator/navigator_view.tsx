@@ -13,7 +13,7 @@ import {
 import { AppRoute, type DialogRouteOptions } from './route';
 import type { NavigatorState } from './navigator_state';
 import { SnackBarHost } from '../snack_bar';
-import { usePageFocus } from './page_focus';
+import { refocusPageIfLost, usePageFocus } from './page_focus';
 import '../focus_ring.css';
 import { afterFirstScreen } from '../first_screen';
 import { lazyView } from '../lazy_view';
@@ -181,6 +181,7 @@ const DialogContent = memo(function DialogContent({ route }: { route: AppRoute }
 });
 
 function DialogLayer({ route, navigator }: { route: AppRoute; navigator: NavigatorState }) {
+  useEffect(() => refocusPageIfLost, []);
   return (
     <RouteContext.Provider value={route}>
       <Dialog

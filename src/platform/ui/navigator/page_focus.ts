@@ -108,3 +108,18 @@ export function usePageFocus(
     if (focusOnShow) return focusPage(page);
   }, [pageRef, covered, focusOnShow]);
 }
+
+/**
+ * After a dialog closes, the toolkit gives the focus back to the element that opened it; when
+ * that element has gone meanwhile (crop mode ended), the focus would fall to nowhere: the page
+ * on top takes it instead.
+ */
+export function refocusPageIfLost(): void {
+  requestAnimationFrame(() => {
+    const active = document.activeElement;
+    if (active && active !== document.body && !active.closest('[inert]')) return;
+    const pages = document.querySelectorAll<HTMLElement>('.app-page:not([aria-hidden="true"])');
+    const top = pages[pages.length - 1];
+    if (top) focusPage(top);
+  });
+}
