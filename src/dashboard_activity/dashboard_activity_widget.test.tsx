@@ -9,12 +9,8 @@ import {
   DashboardWidgetFactory,
   type DashboardWidget,
 } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import {
-  renderScreen,
-  TestActivity,
-  testModel,
-  testTheme,
-} from '../builder_base/widgets/dashboard_elements/screen_test_harness';
+import { renderInApp } from '../testing/render_in_app';
+import { configTheme, TestActivity, testAppModel, testModel } from '../testing/test_app_model';
 import { AppDrawer, DrawerTile } from '../builder_base/widgets/drawer/app_drawer_model';
 import { DashboardActivity } from './dashboard_activity';
 import { DashboardActivityWidget, preloadDashboardDrawer } from './dashboard_activity_widget';
@@ -24,7 +20,7 @@ import {
   preloadDashboardWithAppBar,
 } from './nested_scroll_view_container';
 
-const gallery = testModel('/gallery', { title: 'Flores', tags: ['flores', 'photo'] });
+const gallery = testModel({ route: '/gallery', title: 'Flores', tags: ['flores', 'photo'] });
 const card = new ActivityCard(
   {
     crossCells: 5,
@@ -52,7 +48,7 @@ function dashboard(fields: Partial<DashboardModelFields> = {}) {
     showInterstitial: false,
     bannerAdNames: [],
     interstitialAdNames: [],
-    theme: testTheme,
+    theme: configTheme,
     elementFactories: [new DashboardWidgetFactory('/gallery', 'card')],
     showShareButton: false,
     expandedHeight: 120,
@@ -65,9 +61,12 @@ function renderDashboard(model: DashboardModel, drawer?: AppDrawer) {
     new TestActivity(gallery, new Map<string, DashboardWidget>([['card', card]])),
     new DashboardActivity(model),
   ];
-  return renderScreen(() => <DashboardActivityWidget model={model} />, {
-    activities,
-    appModel: drawer ? { appDrawer: drawer } : {},
+  return renderInApp(<DashboardActivityWidget model={model} />, {
+    appModel: testAppModel({
+      activities,
+      globalTheme: configTheme,
+      ...(drawer ? { appDrawer: drawer } : {}),
+    }),
   });
 }
 

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../../builder_base/models/app_model';
 import { AssetImage } from '../../builder_base/models/asset_image';
 import { fontAwesomeSolid } from '../../builder_base/models/icon_glyph';
-import { renderTestApp } from '../../builder_base/testing/render_test_app';
-import { buildTestAppModel } from '../../builder_base/testing/test_app_model';
-import { testPlatform } from '../../builder_base/testing/test_platform';
+import { renderInApp } from '../../testing/render_in_app';
+import { buildTestAppModel } from '../../testing/test_app_model';
+import { testPlatform } from '../../testing/test_platform';
 import { Photo } from '../../gallery_utilities/models/photo';
 import {
   SocketError,
@@ -81,13 +81,14 @@ function renderGallery() {
   });
   const base = buildTestAppModel();
   const connectivity = new ScriptedConnectivity();
-  renderTestApp(
-    new AppModel({ ...base, activities: [...base.activities, new GalleryActivity(model)] }),
-    {
-      stack: [route],
-      platform: testPlatform({ connectivity }),
-    },
-  );
+  renderInApp(undefined, {
+    appModel: new AppModel({
+      ...base,
+      activities: [...base.activities, new GalleryActivity(model)],
+    }),
+    stack: [route],
+    platform: testPlatform({ connectivity }),
+  });
   return { control, connectivity };
 }
 

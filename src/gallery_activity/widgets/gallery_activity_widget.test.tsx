@@ -5,9 +5,9 @@ import { AppModel } from '../../builder_base/models/app_model';
 import { fontAwesomeSolid } from '../../builder_base/models/icon_glyph';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { NavigationListener } from '../../builder_base/services/navigation_listener';
-import { renderTestApp } from '../../builder_base/testing/render_test_app';
-import { testPlatform } from '../../builder_base/testing/test_platform';
-import { buildTestAppModel } from '../../builder_base/testing/test_app_model';
+import { renderInApp } from '../../testing/render_in_app';
+import { testPlatform } from '../../testing/test_platform';
+import { buildTestAppModel } from '../../testing/test_app_model';
 import { Photo } from '../../gallery_utilities/models/photo';
 import {
   SocketError,
@@ -79,7 +79,8 @@ function renderGallery(count = 3) {
     ...base,
     activities: [...base.activities, new GalleryActivity(model)],
   });
-  const rendered = renderTestApp(appModel, {
+  const rendered = renderInApp(undefined, {
+    appModel,
     stack: [route],
     platform: testPlatform({ connectivity }),
   });

@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../../builder_base/models/asset_image';
-import { AppModelProvider } from '../../builder_base/models/app_model';
 import { fontAwesomeSolid } from '../../builder_base/models/icon_glyph';
-import { buildTestAppModel } from '../../builder_base/testing/test_app_model';
-import { testPlatform } from '../../builder_base/testing/test_platform';
+import { renderInApp } from '../../testing/render_in_app';
+import { testPlatform } from '../../testing/test_platform';
 import { Photo } from '../../gallery_utilities/models/photo';
 import type { AssetBundle } from '../../platform/assets/asset_bundle';
-import { PlatformProvider } from '../../platform/platform_context';
-import { NavigatorState } from '../../platform/ui/navigator/navigator_state';
-import { NavigatorView } from '../../platform/ui/navigator/navigator_view';
 import { AppRoute } from '../../platform/ui/navigator/route';
 import { GalleryModel, GridTileStyle } from '../models/gallery_model';
 import { GalleryRewardedConfig } from '../models/gallery_rewarded_config';
@@ -56,18 +52,9 @@ function galleryModel(showBanner: boolean) {
 const COVER = 800 / ((1920 * 400) / 1080);
 
 function renderPager(initialIndex: number, showBanner = false, assets?: AssetBundle) {
-  const appModel = buildTestAppModel();
-  const navigator = new NavigatorState({
-    routes: new Map([['/', () => <p>grid</p>]]),
-    initialRoute: '/',
+  const { navigator } = renderInApp(<p>grid</p>, {
+    platform: testPlatform(assets ? { assets } : {}),
   });
-  render(
-    <PlatformProvider platform={testPlatform(assets ? { assets } : {})}>
-      <AppModelProvider appModel={appModel}>
-        <NavigatorView navigator={navigator} />
-      </AppModelProvider>
-    </PlatformProvider>,
-  );
   act(() => {
     void navigator.push(
       AppRoute.page(() => (

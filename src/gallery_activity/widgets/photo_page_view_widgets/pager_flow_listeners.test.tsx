@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../../../builder_base/models/asset_image';
 import { fontAwesomeSolid } from '../../../builder_base/models/icon_glyph';
-import { renderInApp } from '../../../builder_base/testing/render_in_app';
-import { buildTestAppModel } from '../../../builder_base/testing/test_app_model';
-import { testPlatform } from '../../../builder_base/testing/test_platform';
+import { renderInApp } from '../../../testing/render_in_app';
+import { buildTestAppModel } from '../../../testing/test_app_model';
+import { testPlatform } from '../../../testing/test_platform';
 import { Photo } from '../../../gallery_utilities/models/photo';
 import type { AssetBundle } from '../../../platform/assets/asset_bundle';
 import { SocketError } from '../../../platform/connectivity/connectivity';
