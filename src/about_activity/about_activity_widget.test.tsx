@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AssetImage } from '../builder_base/models/asset_image';
 import { fontAwesomeSolid } from '../builder_base/models/icon_glyph';
 import { renderInApp } from '../testing/render_in_app';
-import { configTheme, testAppModel } from '../testing/test_app_model';
+import { configTheme, testAppModel, testScreenFields } from '../testing/test_app_model';
 import { FakeUrlLauncher, testPlatform } from '../testing/test_platform';
 import { AboutActivityWidget } from './about_activity_widget';
 import { AboutModel } from './about_model';
@@ -11,18 +11,12 @@ import type { AppModelFields } from '../builder_base/models/app_model';
 
 function aboutModel(backgroundImage?: AssetImage) {
   return new AboutModel({
-    route: '/about',
-    icon: fontAwesomeSolid(0xf129),
-    title: 'About',
-    searchType: 'none',
-    tags: [],
-    navigationStyle: 'null',
-    showTitle: true,
-    showAppBar: true,
-    showBanner: false,
-    showInterstitial: false,
-    bannerAdNames: [],
-    interstitialAdNames: [],
+    ...testScreenFields({
+      route: '/about',
+      icon: fontAwesomeSolid(0xf129),
+      title: 'About',
+      navigationStyle: 'null',
+    }),
     backgroundImage,
     developerName: 'Estudio Amanecer',
     developerPageUrl: 'https://play.google.com/store/apps/developer?id=Estudio',

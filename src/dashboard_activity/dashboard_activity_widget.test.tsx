@@ -10,7 +10,13 @@ import {
   type DashboardWidget,
 } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { renderInApp } from '../testing/render_in_app';
-import { configTheme, TestActivity, testAppModel, testModel } from '../testing/test_app_model';
+import {
+  configTheme,
+  TestActivity,
+  testAppModel,
+  testModel,
+  testScreenFields,
+} from '../testing/test_app_model';
 import { AppDrawer, DrawerTile } from '../builder_base/widgets/drawer/app_drawer_model';
 import { DashboardActivity } from './dashboard_activity';
 import { DashboardActivityWidget, preloadDashboardDrawer } from './dashboard_activity_widget';
@@ -36,18 +42,12 @@ const card = new ActivityCard(
 
 function dashboard(fields: Partial<DashboardModelFields> = {}) {
   return new DashboardModel({
-    route: '/dashboard',
-    icon: fontAwesomeSolid(0xf00a),
-    title: 'Home',
-    searchType: 'none',
-    tags: [],
-    navigationStyle: 'none',
-    showTitle: true,
-    showAppBar: true,
-    showBanner: false,
-    showInterstitial: false,
-    bannerAdNames: [],
-    interstitialAdNames: [],
+    ...testScreenFields({
+      route: '/dashboard',
+      icon: fontAwesomeSolid(0xf00a),
+      title: 'Home',
+      navigationStyle: 'none',
+    }),
     theme: configTheme,
     elementFactories: [new DashboardWidgetFactory('/gallery', 'card')],
     showShareButton: false,

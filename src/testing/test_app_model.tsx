@@ -104,8 +104,11 @@ export class TestActivityModel extends BaseActivityModel {
   }
 }
 
-export function testModel(fields: Partial<BaseActivityModelFields> & { route: string }) {
-  return new TestActivityModel({
+/** The fields every screen kind shares, for a plain screen with a back button at `route`. */
+export function testScreenFields(
+  fields: Partial<BaseActivityModelFields> & { route: string },
+): BaseActivityModelFields {
+  return {
     icon: fontAwesomeSolid(0xf302),
     title: fields.route,
     searchType: 'none',
@@ -118,7 +121,11 @@ export function testModel(fields: Partial<BaseActivityModelFields> & { route: st
     interstitialAdNames: [],
     showAppBar: true,
     ...fields,
-  });
+  };
+}
+
+export function testModel(fields: Partial<BaseActivityModelFields> & { route: string }) {
+  return new TestActivityModel(testScreenFields(fields));
 }
 
 /** Drawn inside the common frame, with a content that names its screen. */
@@ -214,7 +221,12 @@ class ActionsTestActivity extends BaseActivity<TestActivityModel> {
 
 /** Builds the test configuration. Only the actions screen has a theme of its own. */
 export function buildTestAppModel(
-  options: { initialRoute?: string; launchNotice?: LaunchNoticeModel } = {},
+  options: {
+    initialRoute?: string;
+    launchNotice?: LaunchNoticeModel;
+    /** Screens added after the configuration's own. */
+    extraActivities?: readonly BaseActivity[];
+  } = {},
 ): AppModel {
   const theme = testTheme();
   const actions = new ActionsTestActivity(
@@ -251,7 +263,10 @@ export function buildTestAppModel(
   const about = new FramedTestActivity(
     testModel({ route: testRoutes.about, title: 'About', navigationStyle: 'null' }),
   );
-  const activities = [actions, framed, roses, rosesTwin, birthday, untagged, drawer, about];
+  const activities = [
+    ...[actions, framed, roses, rosesTwin, birthday, untagged, drawer, about],
+    ...(options.extraActivities ?? []),
+  ];
   return testAppModel({
     activities,
     globalTheme: theme,

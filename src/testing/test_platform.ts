@@ -1,4 +1,5 @@
 import { unavailableService } from '../platform/browser/unavailable';
+import type { ConnectionKind, ConnectivityService } from '../platform/connectivity/connectivity';
 import type { CrashReporter } from '../platform/crash_reporting/crash_reporter';
 import type { EventAnalyticsClient } from '../platform/event_analytics/event_analytics';
 import type { Platform } from '../platform/platform';
@@ -73,4 +74,22 @@ export function fakeShareService() {
     shareText: async (...args) => void calls.push(['text', ...args]),
   };
   return { share, calls };
+}
+
+/** Connectivity reported by hand; each probe answers with the next scripted outcome. */
+export class FakeConnectivity implements ConnectivityService {
+  listeners = new Set<(kind: ConnectionKind) => void>();
+  probes: Array<Error | string> = [];
+  onChange(listener: (kind: ConnectionKind) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  async lookup() {
+    const next = this.probes.shift() ?? '93.184.215.14';
+    if (next instanceof Error) throw next;
+    return [{ address: next }];
+  }
+  report(kind: ConnectionKind) {
+    for (const listener of [...this.listeners]) listener(kind);
+  }
 }
