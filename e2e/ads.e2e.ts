@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { topPage } from './support/app';
+import { passLaunchNotice, testInterstitial, topPage } from './support/app';
 
 const startRoute = '/dashboard_1627921894_96277147f3';
 const homeRoute = '/dashboard_1628094621_e6512a4eee';
@@ -35,22 +35,6 @@ const loadedInterstitials = async (page: Page) =>
   (await adRequests(page)).filter((r) => r.kind === 'interstitial' && r.outcome !== 'pending')
     .length;
 
-const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-
-async function closeLaunchNotice(page: Page) {
-  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
-  const notice = page.getByRole('dialog', { name: 'Launch notice' });
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-  // The notice's code loads after the first frame: give it time to come.
-  await notice.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {});
-  if (await notice.isVisible()) {
-    await notice.getByRole('button', { name: 'OK' }).click();
-    await expect(notice).toBeHidden();
-  }
-}
-
 /** Waits until `count` interstitial loads have been answered. */
 async function interstitialsAnswered(page: Page, count: number) {
   await expect.poll(() => loadedInterstitials(page)).toBeGreaterThanOrEqual(count);
@@ -63,7 +47,7 @@ test.describe('ads with the test network', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
     await page.goto('/');
-    await closeLaunchNotice(page);
+    await passLaunchNotice(page);
     await interstitialsAnswered(page, 1);
   });
 
@@ -287,7 +271,7 @@ test.describe('ad reports', () => {
   }) => {
     const urls = await answerReports(page, { isEnabled: true });
     await page.goto(base);
-    await closeLaunchNotice(page);
+    await passLaunchNotice(page);
 
     await expect.poll(() => urls.length).toBeGreaterThanOrEqual(1);
     expect(pathOf(urls[0])).toBe('/v3/ping/');
@@ -349,7 +333,7 @@ test.describe('ad reports', () => {
   }) => {
     const urls = await answerReports(page, { isEnabled: false });
     await page.goto(base);
-    await closeLaunchNotice(page);
+    await passLaunchNotice(page);
     await expect.poll(() => urls.length).toBeGreaterThanOrEqual(1);
     await interstitialsAnswered(page, 1);
     await openHome(page);

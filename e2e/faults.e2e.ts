@@ -4,10 +4,20 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
 import { buildHarness, HARNESS_ORIGIN, serveHarness } from './harness/build_harness';
-import { passInterstitial, topPage } from './support/app';
+import {
+  box,
+  launchNotice,
+  passInterstitial,
+  quiet,
+  testInterstitial,
+  topPage,
+  twoFrames,
+  watchNoticeCode,
+} from './support/app';
+import { Finger } from './support/finger';
 
 /**
  * Faults from outside the app, in the built app: each leaves the app usable and every stored
@@ -15,37 +25,6 @@ import { passInterstitial, topPage } from './support/app';
  */
 
 const homeRoute = '/dashboard_1628094621_e6512a4eee';
-
-const launchNotice = (page: Page) => page.getByRole('dialog', { name: 'Launch notice' });
-const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
-
-const twoFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-
-/** Requests for the launch notice's own code, a chunk the app fetches only when the notice is due. */
-function watchNoticeCode(page: Page) {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    if (/\/assets\/agreement_dialog-[^/]*\.js$/.test(new URL(request.url()).pathname)) {
-      seen.push(request.url());
-    }
-  });
-  return seen;
-}
-
-/** Settles a start that shows no notice: nothing more to fetch, and two frames drawn. */
-async function quiet(page: Page) {
-  await page.waitForLoadState('networkidle');
-  await twoFrames(page);
-}
 
 /** The start dashboard is up. */
 async function started(page: Page) {
@@ -80,27 +59,6 @@ async function openPager(page: Page, index: number) {
     pagerPage.getByRole('heading', { name: viziduGallery.pictures[index].title }),
   ).toBeVisible();
   return pagerPage;
-}
-
-/** Swiper follows touch events, not synthesized scroll gestures. */
-class Finger {
-  constructor(private readonly cdp: CDPSession) {}
-
-  static async of(page: Page) {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-    for (let i = 1; i <= steps; i++) {
-      const point = {
-        x: from.x + ((to.x - from.x) * i) / steps,
-        y: from.y + ((to.y - from.y) * i) / steps,
-      };
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    }
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
 }
 
 /** Swipes the pager one picture on and waits for its title. */

@@ -34,6 +34,23 @@ export class Finger {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
+  /** Down at `from`, even steps to `to`, up: a swipe that may fling on. */
+  async drag(from: Point, to: Point, steps = 10) {
+    await this.down(from);
+    await this.move(to, steps);
+    await this.up();
+  }
+
+  async tap(at: Point) {
+    await this.down(at);
+    await this.up();
+  }
+
+  async doubleTap(at: Point) {
+    await this.tap(at);
+    await this.tap(at);
+  }
+
   /** A drag that comes to rest before it lets go, so nothing flings on. */
   async dragAndRest(from: Point, to: Point, steps = 10) {
     await this.down(from);
