@@ -1,9 +1,5 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
 import { buildHarness, HARNESS_ORIGIN, serveHarness } from './harness/build_harness';
@@ -17,6 +13,7 @@ import {
   twoFrames,
   watchNoticeCode,
 } from './support/app';
+import { buildAndServe, type ExtraBuild } from './support/extra_build';
 import { Finger } from './support/finger';
 
 /**
@@ -591,63 +588,28 @@ test.describe('the test ad network with storage it cannot use', () => {
   });
 });
 
-/** Builds the app into `outDir` with extra build settings (its own output: no lock needed). */
-function buildWith(outDir: string, settings: Record<string, string>) {
-  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
-  const result = spawnSync('npx', [...args, '--bypass-lock'], {
-    env: { ...process.env, ...settings },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`The build failed:\n${result.stdout}\n${result.stderr}`);
-}
-
-function serve(root: string): Promise<Server> {
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.json': 'application/json',
-    '.webmanifest': 'application/manifest+json',
-    '.png': 'image/png',
-    '.webp': 'image/webp',
-    '.woff2': 'font/woff2',
-  };
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url!, 'http://x').pathname));
-    let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
-    }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 test.describe('an ad report server that answers badly', () => {
   test.describe.configure({ mode: 'serial' });
   const endpoint = 'https://reports.faults.test';
   const unrelatedToken = 'ci-token-5b2f8e1d9c4a7036';
+  let build: ExtraBuild | undefined;
   let outDir: string;
-  let server: Server;
   let base: string;
 
   test.beforeAll(async () => {
     test.setTimeout(180_000);
-    outDir = mkdtempSync(join(tmpdir(), 'faults-report-build-'));
-    buildWith(outDir, {
+    build = await buildAndServe('faults-report', {
       VITE_AD_REPORT_ENDPOINT: endpoint,
       VITE_AD_REPORT_SIGNING_KEY: '0f1e2d3c',
       // A variable of the build machine that no setting names.
       VITE_UNRELATED_CI_TOKEN: unrelatedToken,
     });
-    server = await serve(outDir);
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    outDir = build.outDir;
+    base = build.origin;
   });
 
   test.afterAll(async () => {
-    if (server) await new Promise((resolve) => server.close(resolve));
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    await build?.close();
   });
 
   test('a VITE_ variable that no setting names is nowhere in the built files', () => {
