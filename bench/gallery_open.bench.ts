@@ -7,15 +7,7 @@
  */
 import type { Browser, Locator, Page } from '@playwright/test';
 import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
-import {
-  CPU_THROTTLING,
-  freshPage,
-  launchBrowser,
-  median,
-  report,
-  RUNS,
-  serveBuild,
-} from './bench_kit';
+import { compared, CPU_THROTTLING, freshPage, report, sampleInterleaved } from './bench_kit';
 
 interface Sample {
   ms: number;
@@ -159,54 +151,38 @@ async function openFloor(browser: Browser, origin: string): Promise<Sample> {
 }
 
 async function main() {
-  const server = await serveBuild({ '/__floor.html': floorPage() });
-  const browser = await launchBrowser();
-  try {
-    const app: Sample[] = [];
-    const floor: Sample[] = [];
-    // Interleaved, so that a slow spell of the machine hits both alike.
-    for (let run = 0; run < RUNS; run++) {
-      floor.push(await openFloor(browser, server.origin));
-      app.push(await openGallery(browser, server.origin));
-    }
-    console.log(
-      `gallery open to a full first screen of thumbnails (CPU ${CPU_THROTTLING}× slower); ` +
-        `thumbnails on screen: ${app[0].thumbnails}`,
-    );
-    report([
-      {
-        bench: 'gallery open',
-        metric: 'full first screen of thumbnails',
-        unit: 'ms',
-        app: median(app.map((s) => s.ms)),
-        floor: median(floor.map((s) => s.ms)),
-        goal: { maxRatio: 1.5 },
-        runs: app.map((s) => s.ms),
-        floorRuns: floor.map((s) => s.ms),
-      },
-      {
-        bench: 'gallery open',
-        metric: 'longest task',
-        unit: 'ms',
-        app: median(app.map((s) => s.longestTaskMs)),
-        floor: median(floor.map((s) => s.longestTaskMs)),
-        runs: app.map((s) => s.longestTaskMs),
-        floorRuns: floor.map((s) => s.longestTaskMs),
-      },
-      {
-        bench: 'gallery open',
-        metric: 'decoded-image memory of the page',
-        unit: 'MB',
-        app: median(app.map((s) => s.imageBytes / 1e6)),
-        floor: median(floor.map((s) => s.imageBytes / 1e6)),
-        runs: app.map((s) => s.imageBytes / 1e6),
-        floorRuns: floor.map((s) => s.imageBytes / 1e6),
-      },
-    ]);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  await sampleInterleaved<Sample>(
+    { '/__floor.html': floorPage() },
+    { floor: openFloor, app: openGallery },
+    ({ app, floor }) => {
+      console.log(
+        `gallery open to a full first screen of thumbnails (CPU ${CPU_THROTTLING}× slower); ` +
+          `thumbnails on screen: ${app[0].thumbnails}`,
+      );
+      report([
+        compared(
+          {
+            bench: 'gallery open',
+            metric: 'full first screen of thumbnails',
+            unit: 'ms',
+            goal: { maxRatio: 1.5 },
+          },
+          app.map((s) => s.ms),
+          floor.map((s) => s.ms),
+        ),
+        compared(
+          { bench: 'gallery open', metric: 'longest task', unit: 'ms' },
+          app.map((s) => s.longestTaskMs),
+          floor.map((s) => s.longestTaskMs),
+        ),
+        compared(
+          { bench: 'gallery open', metric: 'decoded-image memory of the page', unit: 'MB' },
+          app.map((s) => s.imageBytes / 1e6),
+          floor.map((s) => s.imageBytes / 1e6),
+        ),
+      ]);
+    },
+  );
 }
 
 await main();
