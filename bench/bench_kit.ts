@@ -239,17 +239,17 @@ export async function sampleInterleaved<S>(
   }
 }
 
-/** A figure of the app against the floor: the medians of each run's values, and the runs. */
-export function compared(
+/**
+ * A figure of the app against the floor: the medians of each run's `pick` (the floor's own
+ * `floorPick` where it measures the same moment another way), and the runs.
+ */
+export function compared<S>(
   fields: Pick<BenchFigure, 'bench' | 'metric' | 'unit' | 'goal'>,
-  appRuns: number[],
-  floorRuns: number[],
+  samples: Samples<S>,
+  pick: (sample: S) => number,
+  floorPick: (sample: S) => number = pick,
 ): BenchFigure {
-  return {
-    ...fields,
-    app: median(appRuns),
-    floor: median(floorRuns),
-    runs: appRuns,
-    floorRuns,
-  };
+  const runs = samples.app.map(pick);
+  const floorRuns = samples.floor.map(floorPick);
+  return { ...fields, app: median(runs), floor: median(floorRuns), runs, floorRuns };
 }

@@ -136,25 +136,25 @@ async function main() {
   await sampleInterleaved<Sample>(
     { '/__crop_floor.html': floorPage() },
     { floor, app: cropAndSet },
-    ({ app, floor }) => {
+    (samples) => {
       console.log(
         `crop and set: crop button to the location dialog, ${picture.assetPath} (CPU ${CPU_THROTTLING}× slower)`,
       );
       report([
         compared(
           { bench: 'crop and set', metric: 'crop button to the location dialog', unit: 'ms' },
-          app.map((s) => s.ms),
-          floor.map((s) => s.ms),
+          samples,
+          (s) => s.ms,
         ),
         compared(
           { bench: 'crop and set', metric: 'long tasks over 50 ms', unit: '' },
-          app.map((s) => s.longTasks),
-          floor.map((s) => s.longTasks),
+          samples,
+          (s) => s.longTasks,
         ),
         compared(
           { bench: 'crop and set', metric: 'long-task time', unit: 'ms' },
-          app.map((s) => s.longTasksMs),
-          floor.map((s) => s.longTasksMs),
+          samples,
+          (s) => s.longTasksMs,
         ),
       ]);
     },

@@ -154,7 +154,8 @@ async function main() {
   await sampleInterleaved<Sample>(
     { '/__floor.html': floorPage() },
     { floor: openFloor, app: openGallery },
-    ({ app, floor }) => {
+    (samples) => {
+      const { app } = samples;
       console.log(
         `gallery open to a full first screen of thumbnails (CPU ${CPU_THROTTLING}× slower); ` +
           `thumbnails on screen: ${app[0].thumbnails}`,
@@ -167,18 +168,18 @@ async function main() {
             unit: 'ms',
             goal: { maxRatio: 1.5 },
           },
-          app.map((s) => s.ms),
-          floor.map((s) => s.ms),
+          samples,
+          (s) => s.ms,
         ),
         compared(
           { bench: 'gallery open', metric: 'longest task', unit: 'ms' },
-          app.map((s) => s.longestTaskMs),
-          floor.map((s) => s.longestTaskMs),
+          samples,
+          (s) => s.longestTaskMs,
         ),
         compared(
           { bench: 'gallery open', metric: 'decoded-image memory of the page', unit: 'MB' },
-          app.map((s) => s.imageBytes / 1e6),
-          floor.map((s) => s.imageBytes / 1e6),
+          samples,
+          (s) => s.imageBytes / 1e6,
         ),
       ]);
     },

@@ -192,7 +192,7 @@ async function main() {
   await sampleInterleaved<Sample>(
     { '/__pager_floor.html': floorPage() },
     { floor: swipeFloor, app: swipeApp },
-    ({ app, floor }) => {
+    (samples) => {
       console.log(`pager: ${SWIPES} swipes (CPU ${CPU_THROTTLING}× slower)`);
       report([
         compared(
@@ -202,18 +202,18 @@ async function main() {
             unit: '',
             goal: { max: 0 },
           },
-          app.map((s) => s.longTasks),
-          floor.map((s) => s.longTasks),
+          samples,
+          (s) => s.longTasks,
         ),
         compared(
           { bench: 'pager swipes', metric: 'longest task', unit: 'ms' },
-          app.map((s) => s.longestTaskMs),
-          floor.map((s) => s.longestTaskMs),
+          samples,
+          (s) => s.longestTaskMs,
         ),
         compared(
           { bench: 'pager swipes', metric: 'dropped frames', unit: 'frames' },
-          app.map((s) => s.droppedFrames),
-          floor.map((s) => s.droppedFrames),
+          samples,
+          (s) => s.droppedFrames,
         ),
       ]);
     },

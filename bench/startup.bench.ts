@@ -92,7 +92,8 @@ async function main() {
       floor: (browser, origin) => measure(browser, `${origin}/__start_floor.html`, false),
       app: (browser, origin) => measure(browser, `${origin}/`, true),
     },
-    ({ app, floor }) => {
+    (samples) => {
+      const { app } = samples;
       const codeKb = app.map(
         (sample) =>
           [...new Set(sample.code)].reduce((sum, path) => sum + gzipSizeOf(path), 0) / 1000,
@@ -109,13 +110,14 @@ async function main() {
             unit: 'ms',
             goal: { maxRatio: 1.5 },
           },
-          app.map((s) => s.lcpMs),
-          floor.map((s) => s.lcpMs),
+          samples,
+          (s) => s.lcpMs,
         ),
         compared(
           { bench: 'start-up', metric: 'start dashboard drawn by the app', unit: 'ms' },
-          app.map((s) => s.screenMs),
-          floor.map((s) => s.lcpMs),
+          samples,
+          (s) => s.screenMs,
+          (s) => s.lcpMs,
         ),
         {
           bench: 'start-up',
