@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { preloadDialogView } from './src/platform/ui/navigator/navigator_view';
 import { preloadSnackBarView } from './src/platform/ui/snack_bar';
+import './src/testing/happy_dom_fixes';
 
 // Screens load parts of their code on demand; on a busy machine that can take over a second.
 configure({ asyncUtilTimeout: 5000 });

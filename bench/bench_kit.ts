@@ -205,3 +205,51 @@ export function report(figures: readonly BenchFigure[]): void {
 export function format(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(value < 10 ? 2 : 0);
 }
+
+export interface Samples<S> {
+  app: S[];
+  floor: S[];
+}
+
+/**
+ * Serves the build with the floor's pages, starts the browser and takes `RUNS` samples of the
+ * floor and of the app, interleaved so that a slow spell of the machine hits both alike; hands
+ * them to `reportOn`, then closes the browser and the server.
+ */
+export async function sampleInterleaved<S>(
+  floorPages: Record<string, string>,
+  take: {
+    floor: (browser: Browser, origin: string) => Promise<S>;
+    app: (browser: Browser, origin: string) => Promise<S>;
+  },
+  reportOn: (samples: Samples<S>) => void,
+): Promise<void> {
+  const server = await serveBuild(floorPages);
+  const browser = await launchBrowser();
+  try {
+    const samples: Samples<S> = { app: [], floor: [] };
+    for (let run = 0; run < RUNS; run++) {
+      samples.floor.push(await take.floor(browser, server.origin));
+      samples.app.push(await take.app(browser, server.origin));
+    }
+    reportOn(samples);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/**
+ * A figure of the app against the floor: the medians of each run's `pick` (the floor's own
+ * `floorPick` where it measures the same moment another way), and the runs.
+ */
+export function compared<S>(
+  fields: Pick<BenchFigure, 'bench' | 'metric' | 'unit' | 'goal'>,
+  samples: Samples<S>,
+  pick: (sample: S) => number,
+  floorPick: (sample: S) => number = pick,
+): BenchFigure {
+  const runs = samples.app.map(pick);
+  const floorRuns = samples.floor.map(floorPick);
+  return { ...fields, app: median(runs), floor: median(floorRuns), runs, floorRuns };
+}

@@ -9,14 +9,12 @@
 import type { Browser } from '@playwright/test';
 import { viziduGallery } from '../src/builder/config/photo_catalog';
 import {
+  compared,
   CPU_THROTTLING,
   freshPage,
   goTo,
-  launchBrowser,
-  median,
   report,
-  RUNS,
-  serveBuild,
+  sampleInterleaved,
   topPage,
 } from './bench_kit';
 
@@ -135,52 +133,32 @@ async function floor(browser: Browser, origin: string): Promise<Sample> {
 }
 
 async function main() {
-  const server = await serveBuild({ '/__crop_floor.html': floorPage() });
-  const browser = await launchBrowser();
-  try {
-    const app: Sample[] = [];
-    const base: Sample[] = [];
-    // Interleaved, so that a slow spell of the machine hits both alike.
-    for (let run = 0; run < RUNS; run++) {
-      base.push(await floor(browser, server.origin));
-      app.push(await cropAndSet(browser, server.origin));
-    }
-    console.log(
-      `crop and set: crop button to the location dialog, ${picture.assetPath} (CPU ${CPU_THROTTLING}× slower)`,
-    );
-    report([
-      {
-        bench: 'crop and set',
-        metric: 'crop button to the location dialog',
-        unit: 'ms',
-        app: median(app.map((s) => s.ms)),
-        floor: median(base.map((s) => s.ms)),
-        runs: app.map((s) => s.ms),
-        floorRuns: base.map((s) => s.ms),
-      },
-      {
-        bench: 'crop and set',
-        metric: 'long tasks over 50 ms',
-        unit: '',
-        app: median(app.map((s) => s.longTasks)),
-        floor: median(base.map((s) => s.longTasks)),
-        runs: app.map((s) => s.longTasks),
-        floorRuns: base.map((s) => s.longTasks),
-      },
-      {
-        bench: 'crop and set',
-        metric: 'long-task time',
-        unit: 'ms',
-        app: median(app.map((s) => s.longTasksMs)),
-        floor: median(base.map((s) => s.longTasksMs)),
-        runs: app.map((s) => s.longTasksMs),
-        floorRuns: base.map((s) => s.longTasksMs),
-      },
-    ]);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  await sampleInterleaved<Sample>(
+    { '/__crop_floor.html': floorPage() },
+    { floor, app: cropAndSet },
+    (samples) => {
+      console.log(
+        `crop and set: crop button to the location dialog, ${picture.assetPath} (CPU ${CPU_THROTTLING}× slower)`,
+      );
+      report([
+        compared(
+          { bench: 'crop and set', metric: 'crop button to the location dialog', unit: 'ms' },
+          samples,
+          (s) => s.ms,
+        ),
+        compared(
+          { bench: 'crop and set', metric: 'long tasks over 50 ms', unit: '' },
+          samples,
+          (s) => s.longTasks,
+        ),
+        compared(
+          { bench: 'crop and set', metric: 'long-task time', unit: 'ms' },
+          samples,
+          (s) => s.longTasksMs,
+        ),
+      ]);
+    },
+  );
 }
 
 await main();

@@ -6,16 +6,7 @@
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
-import {
-  CPU_THROTTLING,
-  freshPage,
-  goTo,
-  launchBrowser,
-  median,
-  report,
-  RUNS,
-  serveBuild,
-} from './bench_kit';
+import { compared, CPU_THROTTLING, freshPage, goTo, report, sampleInterleaved } from './bench_kit';
 
 const SWIPES = 5;
 const pictures = viziduGallery.pictures.slice(0, SWIPES + 2);
@@ -198,50 +189,35 @@ async function swipeFloor(browser: Browser, origin: string): Promise<Sample> {
 }
 
 async function main() {
-  const server = await serveBuild({ '/__pager_floor.html': floorPage() });
-  const browser = await launchBrowser();
-  try {
-    const app: Sample[] = [];
-    const floor: Sample[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      floor.push(await swipeFloor(browser, server.origin));
-      app.push(await swipeApp(browser, server.origin));
-    }
-    console.log(`pager: ${SWIPES} swipes (CPU ${CPU_THROTTLING}× slower)`);
-    report([
-      {
-        bench: 'pager swipes',
-        metric: `long tasks over 50 ms in ${SWIPES} swipes`,
-        unit: '',
-        app: median(app.map((s) => s.longTasks)),
-        floor: median(floor.map((s) => s.longTasks)),
-        goal: { max: 0 },
-        runs: app.map((s) => s.longTasks),
-        floorRuns: floor.map((s) => s.longTasks),
-      },
-      {
-        bench: 'pager swipes',
-        metric: 'longest task',
-        unit: 'ms',
-        app: median(app.map((s) => s.longestTaskMs)),
-        floor: median(floor.map((s) => s.longestTaskMs)),
-        runs: app.map((s) => s.longestTaskMs),
-        floorRuns: floor.map((s) => s.longestTaskMs),
-      },
-      {
-        bench: 'pager swipes',
-        metric: 'dropped frames',
-        unit: 'frames',
-        app: median(app.map((s) => s.droppedFrames)),
-        floor: median(floor.map((s) => s.droppedFrames)),
-        runs: app.map((s) => s.droppedFrames),
-        floorRuns: floor.map((s) => s.droppedFrames),
-      },
-    ]);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  await sampleInterleaved<Sample>(
+    { '/__pager_floor.html': floorPage() },
+    { floor: swipeFloor, app: swipeApp },
+    (samples) => {
+      console.log(`pager: ${SWIPES} swipes (CPU ${CPU_THROTTLING}× slower)`);
+      report([
+        compared(
+          {
+            bench: 'pager swipes',
+            metric: `long tasks over 50 ms in ${SWIPES} swipes`,
+            unit: '',
+            goal: { max: 0 },
+          },
+          samples,
+          (s) => s.longTasks,
+        ),
+        compared(
+          { bench: 'pager swipes', metric: 'longest task', unit: 'ms' },
+          samples,
+          (s) => s.longestTaskMs,
+        ),
+        compared(
+          { bench: 'pager swipes', metric: 'dropped frames', unit: 'frames' },
+          samples,
+          (s) => s.droppedFrames,
+        ),
+      ]);
+    },
+  );
 }
 
 await main();

@@ -9,14 +9,12 @@
 import type { Browser } from '@playwright/test';
 import { dashboardAssets, derivatives } from '../src/builder/config/photo_catalog';
 import {
+  compared,
   CPU_THROTTLING,
   freshPage,
   gzipSizeOf,
-  launchBrowser,
-  median,
   report,
-  RUNS,
-  serveBuild,
+  sampleInterleaved,
 } from './bench_kit';
 
 const picture = `/${derivatives.display(dashboardAssets.startBackground)}`;
@@ -88,64 +86,58 @@ const floorPage = `<!doctype html><html><head><meta charset="utf-8">
 </head><body><img src="${picture}" alt=""></body></html>`;
 
 async function main() {
-  const server = await serveBuild({ '/__start_floor.html': floorPage });
-  const browser = await launchBrowser();
-  try {
-    const app: Sample[] = [];
-    const floor: Sample[] = [];
-    // Interleaved, so that a slow spell of the machine hits both alike.
-    for (let run = 0; run < RUNS; run++) {
-      floor.push(await measure(browser, `${server.origin}/__start_floor.html`, false));
-      app.push(await measure(browser, `${server.origin}/`, true));
-    }
-    const codeKb = app.map(
-      (sample) => [...new Set(sample.code)].reduce((sum, path) => sum + gzipSizeOf(path), 0) / 1000,
-    );
-    const files = [...new Set(app.flatMap((sample) => sample.code))].sort();
-    console.log(
-      `start-up (CPU ${CPU_THROTTLING}× slower); code before the start dashboard is drawn: ${files.join(', ')}`,
-    );
-    report([
-      {
-        bench: 'start-up',
-        metric: 'start picture painted',
-        unit: 'ms',
-        app: median(app.map((s) => s.lcpMs)),
-        floor: median(floor.map((s) => s.lcpMs)),
-        goal: { maxRatio: 1.5 },
-        runs: app.map((s) => s.lcpMs),
-        floorRuns: floor.map((s) => s.lcpMs),
-      },
-      {
-        bench: 'start-up',
-        metric: 'start dashboard drawn by the app',
-        unit: 'ms',
-        app: median(app.map((s) => s.screenMs)),
-        floor: median(floor.map((s) => s.lcpMs)),
-        runs: app.map((s) => s.screenMs),
-        floorRuns: floor.map((s) => s.lcpMs),
-      },
-      {
-        bench: 'start-up',
-        metric: 'layout shift until the banner is in (CLS)',
-        unit: '',
-        app: Math.max(...app.map((s) => s.layoutShift)),
-        goal: { max: 0 },
-        runs: app.map((s) => s.layoutShift),
-      },
-      {
-        bench: 'start-up',
-        metric: 'JS and CSS before the start dashboard is drawn (gzip)',
-        unit: 'kB',
-        app: Math.max(...codeKb),
-        goal: { max: BUDGET_KB },
-        runs: codeKb,
-      },
-    ]);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  await sampleInterleaved<Sample>(
+    { '/__start_floor.html': floorPage },
+    {
+      floor: (browser, origin) => measure(browser, `${origin}/__start_floor.html`, false),
+      app: (browser, origin) => measure(browser, `${origin}/`, true),
+    },
+    (samples) => {
+      const { app } = samples;
+      const codeKb = app.map(
+        (sample) =>
+          [...new Set(sample.code)].reduce((sum, path) => sum + gzipSizeOf(path), 0) / 1000,
+      );
+      const files = [...new Set(app.flatMap((sample) => sample.code))].sort();
+      console.log(
+        `start-up (CPU ${CPU_THROTTLING}× slower); code before the start dashboard is drawn: ${files.join(', ')}`,
+      );
+      report([
+        compared(
+          {
+            bench: 'start-up',
+            metric: 'start picture painted',
+            unit: 'ms',
+            goal: { maxRatio: 1.5 },
+          },
+          samples,
+          (s) => s.lcpMs,
+        ),
+        compared(
+          { bench: 'start-up', metric: 'start dashboard drawn by the app', unit: 'ms' },
+          samples,
+          (s) => s.screenMs,
+          (s) => s.lcpMs,
+        ),
+        {
+          bench: 'start-up',
+          metric: 'layout shift until the banner is in (CLS)',
+          unit: '',
+          app: Math.max(...app.map((s) => s.layoutShift)),
+          goal: { max: 0 },
+          runs: app.map((s) => s.layoutShift),
+        },
+        {
+          bench: 'start-up',
+          metric: 'JS and CSS before the start dashboard is drawn (gzip)',
+          unit: 'kB',
+          app: Math.max(...codeKb),
+          goal: { max: BUDGET_KB },
+          runs: codeKb,
+        },
+      ]);
+    },
+  );
 }
 
 await main();

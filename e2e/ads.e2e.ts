@@ -1,12 +1,7 @@
-import { execFileSync, spawnSync } from 'node:child_process';
 import { createHmac } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { topPage } from './support/app';
+import { buildAndServe, type ExtraBuild } from './support/extra_build';
+import { passLaunchNotice, testInterstitial, topPage } from './support/app';
 
 const startRoute = '/dashboard_1627921894_96277147f3';
 const homeRoute = '/dashboard_1628094621_e6512a4eee';
@@ -35,22 +30,6 @@ const loadedInterstitials = async (page: Page) =>
   (await adRequests(page)).filter((r) => r.kind === 'interstitial' && r.outcome !== 'pending')
     .length;
 
-const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-
-async function closeLaunchNotice(page: Page) {
-  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
-  const notice = page.getByRole('dialog', { name: 'Launch notice' });
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-  // The notice's code loads after the first frame: give it time to come.
-  await notice.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {});
-  if (await notice.isVisible()) {
-    await notice.getByRole('button', { name: 'OK' }).click();
-    await expect(notice).toBeHidden();
-  }
-}
-
 /** Waits until `count` interstitial loads have been answered. */
 async function interstitialsAnswered(page: Page, count: number) {
   await expect.poll(() => loadedInterstitials(page)).toBeGreaterThanOrEqual(count);
@@ -63,7 +42,7 @@ test.describe('ads with the test network', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
     await page.goto('/');
-    await closeLaunchNotice(page);
+    await passLaunchNotice(page);
     await interstitialsAnswered(page, 1);
   });
 
@@ -191,26 +170,6 @@ test.describe('ads with the test network', () => {
 });
 
 /**
- * Builds the app into `outDir` with extra build settings. Vite refuses a second build of the
- * project while another is running (another `npm run build`): wait for it, a while.
- */
-function buildWithReports(outDir: string, settings: Record<string, string>) {
-  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
-  for (let attempt = 0; ; attempt++) {
-    const result = spawnSync('npx', args, {
-      env: { ...process.env, ...settings },
-      encoding: 'utf8',
-    });
-    if (result.status === 0) return;
-    const locked = /another Vite build process/.test(result.stderr + result.stdout);
-    if (!locked || attempt >= 30) {
-      throw new Error(`The report build failed:\n${result.stdout}\n${result.stderr}`);
-    }
-    execFileSync('sleep', ['2']);
-  }
-}
-
-/**
  * A second build with a report endpoint and signing key (build settings only), served here;
  * the report server is answered through Playwright's routing.
  */
@@ -220,46 +179,21 @@ test.describe('ad reports', () => {
   const endpoint = 'https://reports.e2e.test';
   const signingKey = '5e7a1c9b';
   const appId = '6f1c2d3e-4b5a-4c6d-8e7f-901a2b3c4d5e';
-  let outDir: string;
-  let server: Server;
+  let build: ExtraBuild | undefined;
   let base: string;
 
   test.beforeAll(async () => {
     test.setTimeout(180_000);
-    outDir = mkdtempSync(join(tmpdir(), 'ads-report-build-'));
-    buildWithReports(outDir, {
+    build = await buildAndServe('ads-report', {
       VITE_AD_REPORT_ENDPOINT: endpoint,
       VITE_AD_REPORT_SIGNING_KEY: signingKey,
       VITE_AD_REPORT_APP_ID: appId,
     });
-    server = createServer((request, response) => {
-      const path = normalize(decodeURIComponent(new URL(request.url!, 'http://x').pathname));
-      let file = join(outDir, path);
-      if (!file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory()) {
-        file = join(outDir, 'index.html');
-      }
-      const types: Record<string, string> = {
-        '.html': 'text/html',
-        '.js': 'text/javascript',
-        '.css': 'text/css',
-        '.json': 'application/json',
-        '.webmanifest': 'application/manifest+json',
-        '.png': 'image/png',
-        '.webp': 'image/webp',
-        '.woff2': 'font/woff2',
-      };
-      response.writeHead(200, {
-        'content-type': types[extname(file)] ?? 'application/octet-stream',
-      });
-      response.end(readFileSync(file));
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    base = build.origin;
   });
 
   test.afterAll(async () => {
-    if (server) await new Promise((resolve) => server.close(resolve));
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    await build?.close();
   });
 
   // Requests made by a service worker would bypass the page's routing.
@@ -287,7 +221,7 @@ test.describe('ad reports', () => {
   }) => {
     const urls = await answerReports(page, { isEnabled: true });
     await page.goto(base);
-    await closeLaunchNotice(page);
+    await passLaunchNotice(page);
 
     await expect.poll(() => urls.length).toBeGreaterThanOrEqual(1);
     expect(pathOf(urls[0])).toBe('/v3/ping/');
@@ -349,7 +283,7 @@ test.describe('ad reports', () => {
   }) => {
     const urls = await answerReports(page, { isEnabled: false });
     await page.goto(base);
-    await closeLaunchNotice(page);
+    await passLaunchNotice(page);
     await expect.poll(() => urls.length).toBeGreaterThanOrEqual(1);
     await interstitialsAnswered(page, 1);
     await openHome(page);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { passInterstitial, topPage } from './support/app';
+import { passInterstitial, passLaunchNotice, topPage } from './support/app';
 
 // A desktop window whose scroll bars take room (the headless default hides them).
 test.use({
@@ -18,12 +18,7 @@ test('with classic scroll bars the home dashboard keeps its width: no endless re
   page,
 }) => {
   await page.goto('/');
-  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
-  const notice = page.getByRole('dialog', { name: 'Launch notice' });
-  // The notice's code loads after the first frame: give it time to come.
-  await notice.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {});
-  if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
-  await expect(notice).toBeHidden();
+  await passLaunchNotice(page);
   await topPage(page).getByRole('button', { name: 'Dashboard button' }).tap();
   const carousel = page.getByRole('region', { name: 'Carousel' });
   await passInterstitial(page, carousel);

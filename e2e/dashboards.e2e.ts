@@ -1,33 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { topPage } from './support/app';
+import { box, passLaunchNotice, topPage } from './support/app';
 import { Finger } from './support/finger';
 
 const storeText = 'https://play.google.com/store/apps/details?id=com.saludosbendiciones.imagenes';
 const storeSubject = 'Check out Saludos y Bendiciones on Google Play!';
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
-
-/** The launch notice shows over the first screen of a fresh profile. */
-async function closeLaunchNotice(page: Page) {
-  const notice = page.getByRole('dialog', { name: 'Launch notice' });
-  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
-  // The notice comes with the first frame when it comes at all.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-  // The notice's code loads after the first frame: give it time to come.
-  await notice.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {});
-  if (await notice.isVisible()) {
-    await notice.getByRole('button', { name: 'OK' }).click();
-    await expect(notice).toBeHidden();
-  }
-}
 
 /** Taps the start card and closes the interstitial that may come first. */
 async function openHomeDashboard(page: Page) {
@@ -42,7 +20,7 @@ async function openHomeDashboard(page: Page) {
 test.beforeEach(async ({ context, page }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.goto('/');
-  await closeLaunchNotice(page);
+  await passLaunchNotice(page);
 });
 
 test('the start dashboard is its full-screen picture with one full-width card', async ({

@@ -1,13 +1,20 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
 import { buildHarness, HARNESS_ORIGIN, serveHarness } from './harness/build_harness';
-import { passInterstitial, topPage } from './support/app';
+import {
+  box,
+  launchNotice,
+  passInterstitial,
+  quiet,
+  testInterstitial,
+  topPage,
+  twoFrames,
+  watchNoticeCode,
+} from './support/app';
+import { buildAndServe, type ExtraBuild } from './support/extra_build';
+import { Finger } from './support/finger';
 
 /**
  * Faults from outside the app, in the built app: each leaves the app usable and every stored
@@ -15,37 +22,6 @@ import { passInterstitial, topPage } from './support/app';
  */
 
 const homeRoute = '/dashboard_1628094621_e6512a4eee';
-
-const launchNotice = (page: Page) => page.getByRole('dialog', { name: 'Launch notice' });
-const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
-
-const twoFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-
-/** Requests for the launch notice's own code, a chunk the app fetches only when the notice is due. */
-function watchNoticeCode(page: Page) {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    if (/\/assets\/agreement_dialog-[^/]*\.js$/.test(new URL(request.url()).pathname)) {
-      seen.push(request.url());
-    }
-  });
-  return seen;
-}
-
-/** Settles a start that shows no notice: nothing more to fetch, and two frames drawn. */
-async function quiet(page: Page) {
-  await page.waitForLoadState('networkidle');
-  await twoFrames(page);
-}
 
 /** The start dashboard is up. */
 async function started(page: Page) {
@@ -80,27 +56,6 @@ async function openPager(page: Page, index: number) {
     pagerPage.getByRole('heading', { name: viziduGallery.pictures[index].title }),
   ).toBeVisible();
   return pagerPage;
-}
-
-/** Swiper follows touch events, not synthesized scroll gestures. */
-class Finger {
-  constructor(private readonly cdp: CDPSession) {}
-
-  static async of(page: Page) {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-    for (let i = 1; i <= steps; i++) {
-      const point = {
-        x: from.x + ((to.x - from.x) * i) / steps,
-        y: from.y + ((to.y - from.y) * i) / steps,
-      };
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    }
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
 }
 
 /** Swipes the pager one picture on and waits for its title. */
@@ -633,63 +588,28 @@ test.describe('the test ad network with storage it cannot use', () => {
   });
 });
 
-/** Builds the app into `outDir` with extra build settings (its own output: no lock needed). */
-function buildWith(outDir: string, settings: Record<string, string>) {
-  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
-  const result = spawnSync('npx', [...args, '--bypass-lock'], {
-    env: { ...process.env, ...settings },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`The build failed:\n${result.stdout}\n${result.stderr}`);
-}
-
-function serve(root: string): Promise<Server> {
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.json': 'application/json',
-    '.webmanifest': 'application/manifest+json',
-    '.png': 'image/png',
-    '.webp': 'image/webp',
-    '.woff2': 'font/woff2',
-  };
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url!, 'http://x').pathname));
-    let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
-    }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 test.describe('an ad report server that answers badly', () => {
   test.describe.configure({ mode: 'serial' });
   const endpoint = 'https://reports.faults.test';
   const unrelatedToken = 'ci-token-5b2f8e1d9c4a7036';
+  let build: ExtraBuild | undefined;
   let outDir: string;
-  let server: Server;
   let base: string;
 
   test.beforeAll(async () => {
     test.setTimeout(180_000);
-    outDir = mkdtempSync(join(tmpdir(), 'faults-report-build-'));
-    buildWith(outDir, {
+    build = await buildAndServe('faults-report', {
       VITE_AD_REPORT_ENDPOINT: endpoint,
       VITE_AD_REPORT_SIGNING_KEY: '0f1e2d3c',
       // A variable of the build machine that no setting names.
       VITE_UNRELATED_CI_TOKEN: unrelatedToken,
     });
-    server = await serve(outDir);
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    outDir = build.outDir;
+    base = build.origin;
   });
 
   test.afterAll(async () => {
-    if (server) await new Promise((resolve) => server.close(resolve));
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    await build?.close();
   });
 
   test('a VITE_ variable that no setting names is nowhere in the built files', () => {

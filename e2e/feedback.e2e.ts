@@ -1,11 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openHomeDashboard, passInterstitial, topPage } from './support/app';
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
+import { box, openHomeDashboard, passInterstitial, topPage } from './support/app';
 
 /** The snack bar sits wholly above the page's banner strip. */
 async function expectAboveBanner(page: Page, snackBar: Locator) {

@@ -1,12 +1,6 @@
-import { expect, test, type Locator } from '@playwright/test';
-import { passInterstitial, topPage } from './support/app';
+import { expect, test } from '@playwright/test';
+import { box, openViziduGallery, passInterstitial, topPage } from './support/app';
 import { Finger } from './support/finger';
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
 
 const pictureRequests: string[] = [];
 
@@ -16,29 +10,13 @@ test.beforeEach(async ({ page }) => {
     const path = new URL(request.url()).pathname;
     if (path.includes('/photogallery_')) pictureRequests.push(path);
   });
-  await page.goto('/');
-  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-  const notice = page.getByRole('dialog', { name: 'Launch notice' });
-  // The notice's code loads after the first frame: give it time to come.
-  await notice.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {});
-  if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
-  await expect(notice).toBeHidden();
-
-  await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
-  const vizidu = page.getByRole('button', { name: 'Vizidu' });
-  await passInterstitial(page, vizidu);
-  await vizidu.click();
-  await passInterstitial(page, page.getByRole('main', { name: 'Gallery page' }));
+  await openViziduGallery(page);
 });
 
 test('a gallery: grid, pull-to-refresh, pager with swipe, zoom and controls, back', async ({
   page,
-  context,
 }) => {
-  const finger = new Finger(await context.newCDPSession(page));
+  const finger = await Finger.of(page);
   const gallery = topPage(page);
   const grid = gallery.getByTestId('gallery-grid');
   const tiles = grid.getByRole('listitem');
@@ -154,9 +132,8 @@ test('a gallery: grid, pull-to-refresh, pager with swipe, zoom and controls, bac
 
 test('the zoom button covers the page and hides the controls; a tap brings them back', async ({
   page,
-  context,
 }) => {
-  const finger = new Finger(await context.newCDPSession(page));
+  const finger = await Finger.of(page);
   await topPage(page).getByTestId('gallery-grid').getByRole('listitem').nth(0).tap();
   const pager = page.getByTestId('photo-pager');
   await passInterstitial(page, pager);

@@ -1,11 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openHomeDashboard, passInterstitial, topPage } from './support/app';
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
+import { expect, test, type Page } from '@playwright/test';
+import { box, openHomeDashboard, passInterstitial, topPage } from './support/app';
 
 /** The resolved direction of the element holding `text`: its own, not the layout's. */
 const directionOf = (page: Page, text: string) =>

@@ -1,44 +1,20 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { saludosGallery } from '../src/builder/config/photo_catalog';
-import { topPage } from './support/app';
+import {
+  box,
+  launchNotice,
+  quiet,
+  testInterstitial,
+  topPage,
+  twoFrames,
+  watchNoticeCode,
+} from './support/app';
 
 const startRoute = '/dashboard_1627921894_96277147f3';
 const homeRoute = '/dashboard_1628094621_e6512a4eee';
 const saludosRoute = '/photogallery_1701873375_f8f5e9b9e4';
 /** The interstitial interval of this app. */
 const pacingMs = 120_000;
-
-const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-const launchNotice = (page: Page) => page.getByRole('dialog', { name: 'Launch notice' });
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
-
-/** Two drawn frames: whatever the last render scheduled is on screen. */
-const twoFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-
-/** Requests for the launch notice's own code, a chunk the app fetches only when the notice is due. */
-function watchNoticeCode(page: Page) {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    if (/\/assets\/agreement_dialog-[^/]*\.js$/.test(new URL(request.url()).pathname)) {
-      seen.push(request.url());
-    }
-  });
-  return seen;
-}
-
-/** Settles a start that shows no notice: nothing more to fetch, and two frames drawn. */
-async function quiet(page: Page) {
-  await page.waitForLoadState('networkidle');
-  await twoFrames(page);
-}
 
 const navigations = (page: Page) =>
   page.evaluate(() =>

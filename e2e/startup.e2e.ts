@@ -1,5 +1,5 @@
 import { devices, expect, test, type Page } from '@playwright/test';
-import { passInterstitial, topPage } from './support/app';
+import { passInterstitial, passLaunchNotice, topPage } from './support/app';
 
 const startRoute = '/dashboard_1627921894_96277147f3';
 const homeRoute = '/dashboard_1628094621_e6512a4eee';
@@ -17,19 +17,6 @@ const events = (page: Page) =>
       parameters,
     })),
   );
-
-async function closeLaunchNotice(page: Page) {
-  const notice = page.getByRole('dialog', { name: 'Launch notice' });
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-  // The notice's code loads after the first frame: give it time to come.
-  await notice.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {});
-  if (await notice.isVisible()) {
-    await notice.getByRole('button', { name: 'OK' }).click();
-    await expect(notice).toBeHidden();
-  }
-}
 
 test('the built app boots at the phone viewport on the start dashboard', async ({ page }) => {
   const errors: string[] = [];
@@ -82,7 +69,7 @@ test('tapping the start card navigates, records "v3-navigation" and a breadcrumb
 }) => {
   await page.goto('/');
   await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
-  await closeLaunchNotice(page);
+  await passLaunchNotice(page);
 
   await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
   // An interstitial may be shown first; the navigation is carried out when it is closed.

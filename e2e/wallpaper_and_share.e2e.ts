@@ -1,14 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { viziduGallery } from '../src/builder/config/photo_catalog';
-import { passInterstitial, topPage } from './support/app';
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
+import { box, openViziduGallery, passInterstitial, topPage } from './support/app';
 
 async function openPager(page: Page, index: number) {
   await topPage(page).getByTestId('gallery-grid').getByRole('listitem').nth(index).tap();
@@ -26,22 +20,7 @@ const croppedFiles = (page: Page) =>
   );
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-  const notice = page.getByRole('dialog', { name: 'Launch notice' });
-  // The notice's code loads after the first frame: give it time to come.
-  await notice.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {});
-  if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
-  await expect(notice).toBeHidden();
-
-  await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
-  const vizidu = page.getByRole('button', { name: 'Vizidu' });
-  await passInterstitial(page, vizidu);
-  await vizidu.click();
-  await passInterstitial(page, page.getByRole('main', { name: 'Gallery page' }));
+  await openViziduGallery(page);
 });
 
 test('set as wallpaper: crop at the screen shape, apply to the lock screen, file removed', async ({

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import '../../src/platform/ui/fonts';
 import { startApp } from '../../src/builder/startup';
 import { LaunchNoticeModel } from '../../src/builder_base/services/agreement/launch_notice_model';
-import { buildTestAppModel, testRoutes } from '../../src/builder_base/testing/test_app_model';
+import { buildTestAppModel, testRoutes } from '../../src/testing/test_app_model';
 import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
 import { exposeBrowserDevice } from '../../src/platform/debug/browser_device';
 

@@ -11,23 +11,59 @@ export async function passInterstitial(page: Page, destination: Locator) {
   await expect(destination).toBeVisible();
 }
 
-/** From a fresh start: past the launch notice (when it shows) to the home dashboard. */
-export async function openHomeDashboard(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
-  await page.evaluate(
+export const launchNotice = (page: Page) => page.getByRole('dialog', { name: 'Launch notice' });
+export const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+
+/** Where `locator` is laid out; fails when it is not. */
+export async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+/** Two drawn frames: whatever the last render scheduled is on screen. */
+export const twoFrames = (page: Page) =>
+  page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
-  const notice = page.getByRole('dialog', { name: 'Launch notice' });
+
+/** Requests for the launch notice's own code, a chunk the app fetches only when the notice is due. */
+export function watchNoticeCode(page: Page) {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/agreement_dialog-[^/]*\.js$/.test(new URL(request.url()).pathname)) {
+      seen.push(request.url());
+    }
+  });
+  return seen;
+}
+
+/** Settles a start that shows no notice: nothing more to fetch, and two frames drawn. */
+export async function quiet(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await twoFrames(page);
+}
+
+/** On the start dashboard: past the launch notice when it shows (it does on a fresh profile). */
+export async function passLaunchNotice(page: Page) {
+  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
+  await twoFrames(page);
+  const notice = launchNotice(page);
   // The notice's code loads after the first frame: give it time to come.
   await notice.waitFor({ state: 'visible', timeout: 5000 }).catch(() => {});
   if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
   await expect(notice).toBeHidden();
+}
+
+/** From a fresh start: past the launch notice (when it shows) to the home dashboard. */
+export async function openHomeDashboard(page: Page) {
+  await page.goto('/');
+  await passLaunchNotice(page);
   await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
   await passInterstitial(page, page.getByRole('button', { name: 'Vizidu' }));
 }
 
-/** From a fresh start: the launch notice passed, the "Vizidu" gallery on screen. */
+/** From a fresh start to the "Vizidu" gallery, past the notice and any interstitial. */
 export async function openViziduGallery(page: Page) {
   await openHomeDashboard(page);
   await page.getByRole('button', { name: 'Vizidu' }).click();

@@ -2,24 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AssetImage } from '../builder_base/models/asset_image';
 import { fontAwesomeSolid } from '../builder_base/models/icon_glyph';
-import { renderScreen } from '../builder_base/widgets/dashboard_elements/screen_test_harness';
+import { renderInApp } from '../testing/render_in_app';
+import { configTheme, testAppModel, testScreenFields } from '../testing/test_app_model';
+import { FakeUrlLauncher, testPlatform } from '../testing/test_platform';
 import { AboutActivityWidget } from './about_activity_widget';
 import { AboutModel } from './about_model';
+import type { AppModelFields } from '../builder_base/models/app_model';
 
 function aboutModel(backgroundImage?: AssetImage) {
   return new AboutModel({
-    route: '/about',
-    icon: fontAwesomeSolid(0xf129),
-    title: 'About',
-    searchType: 'none',
-    tags: [],
-    navigationStyle: 'null',
-    showTitle: true,
-    showAppBar: true,
-    showBanner: false,
-    showInterstitial: false,
-    bannerAdNames: [],
-    interstitialAdNames: [],
+    ...testScreenFields({
+      route: '/about',
+      icon: fontAwesomeSolid(0xf129),
+      title: 'About',
+      navigationStyle: 'null',
+    }),
     backgroundImage,
     developerName: 'Estudio Amanecer',
     developerPageUrl: 'https://play.google.com/store/apps/developer?id=Estudio',
@@ -27,14 +24,21 @@ function aboutModel(backgroundImage?: AssetImage) {
   });
 }
 
+function renderAbout(model: AboutModel, fields: Partial<AppModelFields> = {}) {
+  const urlLauncher = new FakeUrlLauncher();
+  renderInApp(<AboutActivityWidget model={model} />, {
+    appModel: testAppModel({ globalTheme: configTheme, ...fields }),
+    platform: testPlatform({ urlLauncher }),
+  });
+  return { urlLauncher };
+}
+
 describe('AboutActivityWidget', () => {
   it('shows the framework version before the app version, then title, publisher and text', () => {
-    renderScreen(() => <AboutActivityWidget model={aboutModel()} />, {
-      appModel: {
-        appTitle: 'Saludos y Bendiciones',
-        builderVersion: '2.79.5',
-        appVersion: '3.0.1',
-      },
+    renderAbout(aboutModel(), {
+      appTitle: 'Saludos y Bendiciones',
+      builderVersion: '2.79.5',
+      appVersion: '3.0.1',
     });
     const page = screen.getByRole('main', { name: 'About page' });
     const texts = [...page.querySelectorAll('[data-testid="about-top-area"] > *')]
@@ -57,17 +61,15 @@ describe('AboutActivityWidget', () => {
       'rgba(0, 0, 0, 0.451)',
     ],
   ])('%s', (_name, image, tint) => {
-    renderScreen(() => <AboutActivityWidget model={aboutModel(image)} />);
+    renderAbout(aboutModel(image));
     expect(screen.getByTestId('about-tint').style.backgroundColor).toBe(tint);
   });
 
   it("opens the publisher's page outside the app", async () => {
-    const { urlLauncher } = renderScreen(() => <AboutActivityWidget model={aboutModel()} />);
+    const { urlLauncher } = renderAbout(aboutModel());
     await act(async () =>
       fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })),
     );
-    expect(urlLauncher.openExternal).toHaveBeenCalledWith(
-      'https://play.google.com/store/apps/developer?id=Estudio',
-    );
+    expect(urlLauncher.opened).toContain('https://play.google.com/store/apps/developer?id=Estudio');
   });
 });

@@ -20,7 +20,7 @@ import {
   fixtureAppModel,
   fixturePlatform,
   type FixturePlatformOptions,
-} from './testing/startup_fixture';
+} from '../testing/startup_fixture';
 
 const repository = () =>
   new AppointmentRepository(new AppointmentCache(), SimplybookApiConfig.disabled());
@@ -132,7 +132,7 @@ describe('MyApp', () => {
     const { MyApp: FreshApp } = await import('./my_app');
     const { PlatformProvider: FreshProvider } = await import('../platform/platform_context');
     const { setCurrentPlatform: setFresh } = await import('../platform/current_platform');
-    const fixture = await import('./testing/startup_fixture');
+    const fixture = await import('../testing/startup_fixture');
     const appModel = fixture.fixtureAppModel();
     for (let i = 0; i < 2; i++) {
       const { platform } = fixture.fixturePlatform();

@@ -32,9 +32,8 @@ async function startWithSecrets() {
   const { buildSettings } = await import('./config/build_settings');
   const { adsInitialisation } = await import('../builder_base/services/ads/ads_initialisation');
   const { AdReporter } = await import('../builder_base/services/ad_reporter');
-  const { FakeAdsSdk, FakeSystemUi, FakeUmpOutdate } =
-    await import('../builder_base/services/ads/testing/fake_ads_sdk');
-  const { testPlatform } = await import('../builder_base/testing/test_platform');
+  const { FakeAdsSdk, FakeSystemUi, FakeUmpOutdate } = await import('../testing/fake_ads_sdk');
+  const { testPlatform } = await import('../testing/test_platform');
   const { sentryCrashReporter } = await import('../platform/crash_reporting/sentry_crash_reporter');
   const { browserDevice } = await import('../platform/debug/browser_device');
   const { setDebugPrintHook } = await import('../platform/diagnostics/debug_print');

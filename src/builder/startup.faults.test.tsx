@@ -6,11 +6,7 @@ import { AdmobBanner } from '../builder_base/services/ads/admob/admob_banner';
 import { AdmobInterstitial } from '../builder_base/services/ads/admob/admob_interstitial';
 import { adsInitialisation } from '../builder_base/services/ads/ads_initialisation';
 import { setBannerManagerInstance } from '../builder_base/services/ads/banner_manager';
-import {
-  FakeAdsSdk,
-  FakeSystemUi,
-  FakeUmpOutdate,
-} from '../builder_base/services/ads/testing/fake_ads_sdk';
+import { FakeAdsSdk, FakeSystemUi, FakeUmpOutdate } from '../testing/fake_ads_sdk';
 import { setAnalyticsInstance } from '../builder_base/services/firebase/analytics';
 import {
   NavigationController,
@@ -20,7 +16,7 @@ import type { ConsentService } from '../platform/ads_sdk/ads_sdk';
 import { setDebugPrintHook } from '../platform/diagnostics/debug_print';
 import type { Platform } from '../platform/platform';
 import { startApp } from './startup';
-import { fixtureAppModel, fixturePlatform } from './testing/startup_fixture';
+import { fixtureAppModel, fixturePlatform } from '../testing/startup_fixture';
 
 /** A consent service that takes every request and never answers any. */
 class SilentConsent implements ConsentService {

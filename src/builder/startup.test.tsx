@@ -15,7 +15,7 @@ import {
   fixtureAppModel,
   fixturePlatform,
   type FixturePlatformOptions,
-} from './testing/startup_fixture';
+} from '../testing/startup_fixture';
 
 afterEach(() => {
   setNavigationControllerInstance(undefined);

@@ -9,12 +9,14 @@ import {
   DashboardWidgetFactory,
   type DashboardWidget,
 } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { renderInApp } from '../testing/render_in_app';
 import {
-  renderScreen,
+  configTheme,
   TestActivity,
+  testAppModel,
   testModel,
-  testTheme,
-} from '../builder_base/widgets/dashboard_elements/screen_test_harness';
+  testScreenFields,
+} from '../testing/test_app_model';
 import { AppDrawer, DrawerTile } from '../builder_base/widgets/drawer/app_drawer_model';
 import { DashboardActivity } from './dashboard_activity';
 import { DashboardActivityWidget, preloadDashboardDrawer } from './dashboard_activity_widget';
@@ -24,7 +26,7 @@ import {
   preloadDashboardWithAppBar,
 } from './nested_scroll_view_container';
 
-const gallery = testModel('/gallery', { title: 'Flores', tags: ['flores', 'photo'] });
+const gallery = testModel({ route: '/gallery', title: 'Flores', tags: ['flores', 'photo'] });
 const card = new ActivityCard(
   {
     crossCells: 5,
@@ -40,19 +42,13 @@ const card = new ActivityCard(
 
 function dashboard(fields: Partial<DashboardModelFields> = {}) {
   return new DashboardModel({
-    route: '/dashboard',
-    icon: fontAwesomeSolid(0xf00a),
-    title: 'Home',
-    searchType: 'none',
-    tags: [],
-    navigationStyle: 'none',
-    showTitle: true,
-    showAppBar: true,
-    showBanner: false,
-    showInterstitial: false,
-    bannerAdNames: [],
-    interstitialAdNames: [],
-    theme: testTheme,
+    ...testScreenFields({
+      route: '/dashboard',
+      icon: fontAwesomeSolid(0xf00a),
+      title: 'Home',
+      navigationStyle: 'none',
+    }),
+    theme: configTheme,
     elementFactories: [new DashboardWidgetFactory('/gallery', 'card')],
     showShareButton: false,
     expandedHeight: 120,
@@ -65,9 +61,12 @@ function renderDashboard(model: DashboardModel, drawer?: AppDrawer) {
     new TestActivity(gallery, new Map<string, DashboardWidget>([['card', card]])),
     new DashboardActivity(model),
   ];
-  return renderScreen(() => <DashboardActivityWidget model={model} />, {
-    activities,
-    appModel: drawer ? { appDrawer: drawer } : {},
+  return renderInApp(<DashboardActivityWidget model={model} />, {
+    appModel: testAppModel({
+      activities,
+      globalTheme: configTheme,
+      ...(drawer ? { appDrawer: drawer } : {}),
+    }),
   });
 }
 

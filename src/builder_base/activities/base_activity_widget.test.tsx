@@ -2,14 +2,14 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../models/app_model';
 import { RateApp } from '../services/rate_app';
-import { renderTestApp } from '../testing/render_test_app';
+import { renderInApp } from '../../testing/render_in_app';
 import {
   buildTestAppModel,
   FramedTestActivity,
   testModel,
   testRoutes,
   testTheme,
-} from '../testing/test_app_model';
+} from '../../testing/test_app_model';
 import { AppRoute } from '../../platform/ui/navigator/route';
 import type { BaseActivityModelFields } from './base_activity_model';
 
@@ -22,7 +22,8 @@ function renderFramed(fields: Partial<BaseActivityModelFields>, options: { onTop
     activities: [...base.activities, new FramedTestActivity(model)],
   });
   const onTop = options.onTop ?? true;
-  return renderTestApp(appModel, {
+  return renderInApp(undefined, {
+    appModel,
     initialRoute: onTop ? testRoutes.actions : '/x',
     stack: onTop ? ['/x'] : [],
   });
@@ -46,7 +47,7 @@ describe('BaseActivityWidget', () => {
       ...base,
       activities: [new FramedTestActivity(model), ...base.activities],
     });
-    renderTestApp(appModel, { initialRoute: model.route });
+    renderInApp(undefined, { appModel, initialRoute: model.route });
     const bar = screen.getByTestId('app-bar-area');
     for (const name of ['Search', 'About']) {
       const button = within(bar).queryByRole('button', { name });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testTheme } from '../testing/test_app_model';
+import { testTheme } from '../../testing/test_app_model';
 import { appBarElevation, appBarTextTheme } from './app_bar_helpers';
 
 describe('appBarElevation', () => {

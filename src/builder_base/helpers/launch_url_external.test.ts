@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUrlLauncher } from '../testing/test_platform';
+import { FakeUrlLauncher } from '../../testing/test_platform';
 import { launchUrlExternal } from './launch_url_external';
 
 describe('launchUrlExternal', () => {

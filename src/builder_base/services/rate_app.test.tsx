@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../platform/platform';
 import { MemoryKeyValueBackend } from '../../platform/preferences/memory_backend';
 import { PreferencesLoader } from '../../platform/preferences/preferences_store';
-import { NavigatorState } from '../../platform/ui/navigator/navigator_state';
-import { NavigatorView, showDialog } from '../../platform/ui/navigator/navigator_view';
+import { showDialog } from '../../platform/ui/navigator/navigator_view';
+import { renderInApp } from '../../testing/render_in_app';
 import { RateAppConfig } from '../models/rate_app_config';
 import { RateApp } from './rate_app';
 import { dayMs } from './rating/rate_my_app';
@@ -22,11 +22,7 @@ async function startApp(backend: MemoryKeyValueBackend, at: number) {
     storeReview: { openStorePage },
     now: () => clock.now,
   } as unknown as Platform;
-  const navigator = new NavigatorState({
-    routes: new Map([['/', () => <p>Screen</p>]]),
-    initialRoute: '/',
-  });
-  render(<NavigatorView navigator={navigator} />);
+  const { navigator } = renderInApp(<p>Screen</p>);
   const rateApp = new RateApp(() => platform);
   rateApp.init(config);
   await rateApp.initialised;
@@ -150,11 +146,7 @@ describe('RateApp', () => {
       storeReview: { openStorePage: vi.fn() },
       now: () => T,
     } as unknown as Platform;
-    const navigator = new NavigatorState({
-      routes: new Map([['/', () => null]]),
-      initialRoute: '/',
-    });
-    render(<NavigatorView navigator={navigator} />);
+    const { navigator } = renderInApp(null);
     const rateApp = new RateApp(() => platform);
     rateApp.init(config);
     rateApp.showIfDue({ navigator, isMounted: () => true });

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../testing/render_in_app';
+import { renderInApp } from '../../testing/render_in_app';
 import { ContentFailureDialog } from './content_failure_dialog';
 
 describe('ContentFailureDialog', () => {

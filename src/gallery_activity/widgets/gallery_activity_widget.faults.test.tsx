@@ -1,21 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppModel } from '../../builder_base/models/app_model';
 import { AssetImage } from '../../builder_base/models/asset_image';
-import { fontAwesomeSolid } from '../../builder_base/models/icon_glyph';
-import { renderTestApp } from '../../builder_base/testing/render_test_app';
-import { buildTestAppModel } from '../../builder_base/testing/test_app_model';
-import { testPlatform } from '../../builder_base/testing/test_platform';
+import { renderInApp } from '../../testing/render_in_app';
+import { buildTestAppModel } from '../../testing/test_app_model';
+import { FakeConnectivity, testPlatform } from '../../testing/test_platform';
+import { testGalleryModel } from '../../testing/test_gallery';
 import { Photo } from '../../gallery_utilities/models/photo';
-import {
-  SocketError,
-  type ConnectionKind,
-  type ConnectivityService,
-} from '../../platform/connectivity/connectivity';
+import { SocketError } from '../../platform/connectivity/connectivity';
 import { setDebugPrintHook } from '../../platform/diagnostics/debug_print';
 import { GalleryActivity } from '../gallery_activity';
-import { GalleryModel, GridTileStyle } from '../models/gallery_model';
-import { GalleryRewardedConfig } from '../models/gallery_rewarded_config';
 import { PhotosListContentSource } from '../models/photos_list_content_source';
 
 const route = '/photogallery_1700000011_abcdefabcd';
@@ -39,55 +32,15 @@ function failingSource(count: number) {
   return { source, control };
 }
 
-/** Connectivity reports by hand; each probe answers with the next scripted outcome. */
-class ScriptedConnectivity implements ConnectivityService {
-  listeners = new Set<(kind: ConnectionKind) => void>();
-  probes: Array<Error | string> = [];
-  onChange(listener: (kind: ConnectionKind) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  async lookup() {
-    const next = this.probes.shift() ?? '93.184.215.14';
-    if (next instanceof Error) throw next;
-    return [{ address: next }];
-  }
-  report(kind: ConnectionKind) {
-    for (const listener of [...this.listeners]) listener(kind);
-  }
-}
-
 function renderGallery() {
   const { source, control } = failingSource(3);
-  const model = new GalleryModel({
-    route,
-    icon: fontAwesomeSolid(0xf302),
-    title: 'Roses',
-    searchType: 'none',
-    tags: [],
-    navigationStyle: 'backButton',
-    showTitle: true,
-    showBanner: false,
-    showInterstitial: false,
-    bannerAdNames: [],
-    interstitialAdNames: [],
-    showAppBar: true,
-    contentSource: source,
-    columnCount: 2,
-    tileStyle: GridTileStyle.imageOnly,
-    optionA: true,
-    optionB: true,
-    rewardedConfig: new GalleryRewardedConfig(false),
+  const model = testGalleryModel({ route, contentSource: source });
+  const connectivity = new FakeConnectivity();
+  renderInApp(undefined, {
+    appModel: buildTestAppModel({ extraActivities: [new GalleryActivity(model)] }),
+    stack: [route],
+    platform: testPlatform({ connectivity }),
   });
-  const base = buildTestAppModel();
-  const connectivity = new ScriptedConnectivity();
-  renderTestApp(
-    new AppModel({ ...base, activities: [...base.activities, new GalleryActivity(model)] }),
-    {
-      stack: [route],
-      platform: testPlatform({ connectivity }),
-    },
-  );
   return { control, connectivity };
 }
 

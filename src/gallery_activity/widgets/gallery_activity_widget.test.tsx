@@ -1,85 +1,27 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AssetImage } from '../../builder_base/models/asset_image';
-import { AppModel } from '../../builder_base/models/app_model';
-import { fontAwesomeSolid } from '../../builder_base/models/icon_glyph';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { NavigationListener } from '../../builder_base/services/navigation_listener';
-import { renderTestApp } from '../../builder_base/testing/render_test_app';
-import { testPlatform } from '../../builder_base/testing/test_platform';
-import { buildTestAppModel } from '../../builder_base/testing/test_app_model';
-import { Photo } from '../../gallery_utilities/models/photo';
-import {
-  SocketError,
-  type ConnectionKind,
-  type ConnectivityService,
-} from '../../platform/connectivity/connectivity';
+import { renderInApp } from '../../testing/render_in_app';
+import { FakeConnectivity, testPlatform } from '../../testing/test_platform';
+import { testGalleryModel, testGalleryRoute, testPhotos } from '../../testing/test_gallery';
+import { buildTestAppModel } from '../../testing/test_app_model';
+import { SocketError } from '../../platform/connectivity/connectivity';
 import { setDebugPrintHook } from '../../platform/diagnostics/debug_print';
 import { GalleryActivity } from '../gallery_activity';
 import { GalleryCubit } from '../models/gallery_cubit';
-import { GalleryModel, GridTileStyle } from '../models/gallery_model';
 import { GalleryPhotosListRepository } from '../models/gallery_repository';
-import { GalleryRewardedConfig } from '../models/gallery_rewarded_config';
 import { PhotosListContentSource } from '../models/photos_list_content_source';
 
-const route = '/photogallery_1700000009_abcdefabcd';
-
-function galleryModel(count: number) {
-  const photos = Array.from(
-    { length: count },
-    (_, i) =>
-      new Photo(
-        new AssetImage(`downloaded_assets/g/file_${i + 1}.png`),
-        `0${i + 1}`,
-        '',
-        `${i + 1}.png`,
-      ),
-  );
-  return new GalleryModel({
-    route,
-    icon: fontAwesomeSolid(0xf302),
-    title: 'Roses',
-    searchType: 'none',
-    tags: [],
-    navigationStyle: 'backButton',
-    showTitle: true,
-    showBanner: false,
-    showInterstitial: false,
-    bannerAdNames: [],
-    interstitialAdNames: [],
-    showAppBar: true,
-    contentSource: new PhotosListContentSource(photos),
-    columnCount: 2,
-    tileStyle: GridTileStyle.imageOnly,
-    optionA: true,
-    optionB: true,
-    rewardedConfig: new GalleryRewardedConfig(false),
-  });
-}
-
-class FakeConnectivity implements ConnectivityService {
-  listeners = new Set<(kind: ConnectionKind) => void>();
-  onChange(listener: (kind: ConnectionKind) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  async lookup() {
-    return [{ address: '93.184.215.14' }];
-  }
-  report(kind: ConnectionKind) {
-    for (const listener of [...this.listeners]) listener(kind);
-  }
-}
+const route = testGalleryRoute;
+const galleryModel = (count: number) =>
+  testGalleryModel({ contentSource: new PhotosListContentSource(testPhotos(count)) });
 
 function renderGallery(count = 3) {
-  const base = buildTestAppModel();
   const model = galleryModel(count);
   const connectivity = new FakeConnectivity();
-  const appModel = new AppModel({
-    ...base,
-    activities: [...base.activities, new GalleryActivity(model)],
-  });
-  const rendered = renderTestApp(appModel, {
+  const rendered = renderInApp(undefined, {
+    appModel: buildTestAppModel({ extraActivities: [new GalleryActivity(model)] }),
     stack: [route],
     platform: testPlatform({ connectivity }),
   });

@@ -1,73 +1,27 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssetImage } from '../../builder_base/models/asset_image';
-import { AppModelProvider } from '../../builder_base/models/app_model';
-import { fontAwesomeSolid } from '../../builder_base/models/icon_glyph';
-import { buildTestAppModel } from '../../builder_base/testing/test_app_model';
-import { testPlatform } from '../../builder_base/testing/test_platform';
-import { Photo } from '../../gallery_utilities/models/photo';
+import { renderInApp } from '../../testing/render_in_app';
+import { testGalleryModel, testPhotos } from '../../testing/test_gallery';
+import { testPlatform } from '../../testing/test_platform';
 import type { AssetBundle } from '../../platform/assets/asset_bundle';
-import { PlatformProvider } from '../../platform/platform_context';
-import { NavigatorState } from '../../platform/ui/navigator/navigator_state';
-import { NavigatorView } from '../../platform/ui/navigator/navigator_view';
 import { AppRoute } from '../../platform/ui/navigator/route';
-import { GalleryModel, GridTileStyle } from '../models/gallery_model';
-import { GalleryRewardedConfig } from '../models/gallery_rewarded_config';
 import { PhotosListContentSource } from '../models/photos_list_content_source';
 import { DOUBLE_TAP_WINDOW_MS, PhotoPageView } from './photo_page_view';
 
-const photos = Array.from(
-  { length: 6 },
-  (_, i) =>
-    new Photo(
-      new AssetImage(`downloaded_assets/g/file_${i + 1}.png`),
-      `0${i + 1}`,
-      '',
-      `${i + 1}.png`,
-    ),
-);
+const photos = testPhotos(6);
 
-function galleryModel(showBanner: boolean) {
-  return new GalleryModel({
-    route: '/photogallery_1700000009_abcdefabcd',
-    icon: fontAwesomeSolid(0xf302),
-    title: 'Roses',
-    searchType: 'none',
-    tags: [],
-    navigationStyle: 'backButton',
-    showTitle: true,
-    showBanner,
-    showInterstitial: false,
-    bannerAdNames: [],
-    interstitialAdNames: [],
-    showAppBar: true,
-    contentSource: new PhotosListContentSource(photos),
-    columnCount: 2,
-    tileStyle: GridTileStyle.imageOnly,
-    optionA: true,
-    optionB: true,
-    rewardedConfig: new GalleryRewardedConfig(false),
-  });
-}
+const galleryModel = (showBanner: boolean) =>
+  testGalleryModel({ showBanner, contentSource: new PhotosListContentSource(photos) });
 
 // The page measures 400 × 800; every picture is 1080 × 1920, so it fits at 400 × 711 and
 // covers at 800 / 711.1 = 1.125 times that.
 const COVER = 800 / ((1920 * 400) / 1080);
 
 function renderPager(initialIndex: number, showBanner = false, assets?: AssetBundle) {
-  const appModel = buildTestAppModel();
-  const navigator = new NavigatorState({
-    routes: new Map([['/', () => <p>grid</p>]]),
-    initialRoute: '/',
+  const { navigator } = renderInApp(<p>grid</p>, {
+    platform: testPlatform(assets ? { assets } : {}),
   });
-  render(
-    <PlatformProvider platform={testPlatform(assets ? { assets } : {})}>
-      <AppModelProvider appModel={appModel}>
-        <NavigatorView navigator={navigator} />
-      </AppModelProvider>
-    </PlatformProvider>,
-  );
   act(() => {
     void navigator.push(
       AppRoute.page(() => (

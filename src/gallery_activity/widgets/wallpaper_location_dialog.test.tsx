@@ -1,16 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorState } from '../../platform/ui/navigator/navigator_state';
-import { NavigatorView } from '../../platform/ui/navigator/navigator_view';
+import { renderInApp } from '../../testing/render_in_app';
 import { WallpaperLocation } from '../models/set_wallpaper_location';
 import { showWallpaperLocationDialog } from './wallpaper_location_dialog';
 
 function open() {
-  const navigator = new NavigatorState({
-    routes: new Map([['/', () => <p>pager</p>]]),
-    initialRoute: '/',
-  });
-  render(<NavigatorView navigator={navigator} />);
+  const { navigator } = renderInApp(<p>pager</p>);
   let answer!: Promise<WallpaperLocation | undefined>;
   act(() => {
     answer = showWallpaperLocationDialog(navigator);

@@ -6,8 +6,8 @@ import { setDebugPrintHook } from '../../../platform/diagnostics/debug_print';
 import type { LifecycleState } from '../../../platform/lifecycle/app_lifecycle';
 import type { Platform } from '../../../platform/platform';
 import { AppModel } from '../../models/app_model';
-import { buildTestAppModel } from '../../testing/test_app_model';
-import { testPlatform } from '../../testing/test_platform';
+import { buildTestAppModel } from '../../../testing/test_app_model';
+import { testPlatform } from '../../../testing/test_platform';
 import { AdReporterModel } from '../ad_reporter_model';
 import { NavigationController, setNavigationControllerInstance } from '../navigation_controller';
 import { AdmobBanner } from './admob/admob_banner';
@@ -16,7 +16,7 @@ import { GdprConsent } from './admob/consent/gdpr_consent';
 import { adsInitialisation } from './ads_initialisation';
 import { BannerManager, setBannerManagerInstance } from './banner_manager';
 import { InterstitialManager } from './interstitial_manager';
-import { FakeAdsSdk, FakeSystemUi, FakeUmpOutdate } from './testing/fake_ads_sdk';
+import { FakeAdsSdk, FakeSystemUi, FakeUmpOutdate } from '../../../testing/fake_ads_sdk';
 
 class ThrowingInterstitial extends AdmobInterstitial {
   setListener(): void {

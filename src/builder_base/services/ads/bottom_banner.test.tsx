@@ -1,19 +1,17 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentPlatform } from '../../../platform/current_platform';
 import { setDebugPrintHook } from '../../../platform/diagnostics/debug_print';
-import { PlatformProvider } from '../../../platform/platform_context';
-import { NavigatorState } from '../../../platform/ui/navigator/navigator_state';
-import { NavigatorView } from '../../../platform/ui/navigator/navigator_view';
 import type { BaseActivityModelFields } from '../../activities/base_activity_model';
-import { testModel } from '../../testing/test_app_model';
-import { testPlatform } from '../../testing/test_platform';
+import { renderInApp } from '../../../testing/render_in_app';
+import { testAppModel, testModel } from '../../../testing/test_app_model';
+import { testPlatform } from '../../../testing/test_platform';
 import { AdmobBanner } from './admob/admob_banner';
 import type { AdmobInitializerImpl } from './admob/admob_initializer';
 import { BannerManager, setBannerManagerInstance } from './banner_manager';
 import { BottomBannerSlot } from './bottom_banner_slot';
-import { FakeAdsSdk } from './testing/fake_ads_sdk';
+import { FakeAdsSdk } from '../../../testing/fake_ads_sdk';
 
 const noInit = () => ({}) as AdmobInitializerImpl;
 
@@ -36,18 +34,12 @@ function renderSlot(fields: Partial<BaseActivityModelFields>, random = () => 0) 
     rebuild = () => setCount(count + 1);
     return <BottomBannerSlot model={model} />;
   }
-  const navigator = new NavigatorState({
-    routes: new Map([
-      ['/screen', () => <Screen />],
-      ['/other', () => <div>other</div>],
-    ]),
+  const { navigator } = renderInApp(undefined, {
+    appModel: testAppModel(),
+    platform,
     initialRoute: '/screen',
+    routes: { '/screen': () => <Screen />, '/other': () => <div>other</div> },
   });
-  render(
-    <PlatformProvider platform={platform}>
-      <NavigatorView navigator={navigator} />
-    </PlatformProvider>,
-  );
   return { sdk, lines, platform, navigator, rebuild: () => act(() => rebuild()) };
 }
 

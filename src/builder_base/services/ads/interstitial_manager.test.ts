@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrintHook } from '../../../platform/diagnostics/debug_print';
 import { NavigatorState } from '../../../platform/ui/navigator/navigator_state';
 import { AppRoute } from '../../../platform/ui/navigator/route';
-import { testModel } from '../../testing/test_app_model';
+import { testModel } from '../../../testing/test_app_model';
 import { NavigationController } from '../navigation_controller';
 import { AdmobInterstitial, interstitialRetryPauseMs } from './admob/admob_interstitial';
 import type { AdmobInitializerImpl } from './admob/admob_initializer';
 import { InterstitialManager, type InterstitialReportClient } from './interstitial_manager';
 import { InterstitialPopNavigatorObserver } from './interstitial_navigator_observer';
-import { FakeAdsSdk, FakeSystemUi } from './testing/fake_ads_sdk';
+import { FakeAdsSdk, FakeSystemUi } from '../../../testing/fake_ads_sdk';
 
 const start = Date.UTC(2026, 0, 1);
 const allowed = testModel({

@@ -1,12 +1,10 @@
 // Inline handlers run in this file's DOM, so a handler that slipped through would show.
 // @vitest-environment-options { "settings": { "enableJavaScriptEvaluation": true, "suppressInsecureJavaScriptEnvironmentWarning": true } }
-import './happy_dom_fixes';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Platform } from '../../../platform/platform';
-import { PlatformProvider } from '../../../platform/platform_context';
-import { NavigatorState } from '../../../platform/ui/navigator/navigator_state';
-import { NavigatorView, showDialog } from '../../../platform/ui/navigator/navigator_view';
+import { showDialog } from '../../../platform/ui/navigator/navigator_view';
+import { renderInApp } from '../../../testing/render_in_app';
+import { testPlatform } from '../../../testing/test_platform';
 import { AgreementDialog } from './agreement_dialog';
 import { decodeBase64Utf8, sanitizeNoticeHtml } from './notice_html';
 
@@ -15,15 +13,9 @@ const flags = window as unknown as Record<string, unknown>;
 
 function showNotice(html: string) {
   const openExternal = vi.fn(async (_url: string) => {});
-  const platform = {
-    urlLauncher: { canOpen: async () => true, openExternal },
-  } as unknown as Platform;
-  const navigator = new NavigatorState({ routes: new Map([['/', () => null]]), initialRoute: '/' });
-  render(
-    <PlatformProvider platform={platform}>
-      <NavigatorView navigator={navigator} />
-    </PlatformProvider>,
-  );
+  const { navigator } = renderInApp(null, {
+    platform: testPlatform({ urlLauncher: { canOpen: async () => true, openExternal } }),
+  });
   let result!: Promise<unknown>;
   const pressed = vi.fn();
   act(() => {
@@ -111,18 +103,9 @@ describe('AgreementDialog', () => {
 
   it('shows an empty body for a body that is not Base64', () => {
     const openExternal = vi.fn();
-    const platform = {
-      urlLauncher: { canOpen: async () => true, openExternal },
-    } as unknown as Platform;
-    const navigator = new NavigatorState({
-      routes: new Map([['/', () => null]]),
-      initialRoute: '/',
+    const { navigator } = renderInApp(null, {
+      platform: testPlatform({ urlLauncher: { canOpen: async () => true, openExternal } }),
     });
-    render(
-      <PlatformProvider platform={platform}>
-        <NavigatorView navigator={navigator} />
-      </PlatformProvider>,
-    );
     act(() => {
       void showDialog(navigator, () => (
         <AgreementDialog model={{ title: 'T', body: '%%%' }} actions={[]} />

@@ -1,4 +1,3 @@
-import './happy_dom_fixes';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../../platform/platform';

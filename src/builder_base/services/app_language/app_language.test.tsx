@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AppThemeProvider } from '../../../platform/ui/theme';
-import { testModel, testTheme } from '../../testing/test_app_model';
+import { testModel, testTheme } from '../../../testing/test_app_model';
 import { appBarTitle } from './app_bar_title';
 import { APP_LANGUAGE_NOT_SUPPORTED } from './app_language_config';
 import { AppLanguageProviders, AppLanguageScope } from './app_language_providers';

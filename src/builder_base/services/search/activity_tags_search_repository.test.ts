@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FramedTestActivity, testModel } from '../../testing/test_app_model';
+import { FramedTestActivity, testModel } from '../../../testing/test_app_model';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
 import { longPatternMatch } from './long_pattern_match';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testModel } from '../../testing/test_app_model';
+import { testModel } from '../../../testing/test_app_model';
 import { SearchQueryCubit } from './search_query_cubit';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';

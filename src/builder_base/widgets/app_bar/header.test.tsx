@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../../platform/state/react';
 import { AppThemeProvider } from '../../../platform/ui/theme';
 import { AboutButton, SearchButton } from '../../models/app_bar_action';
-import { renderInApp } from '../../testing/render_in_app';
-import { buildTestAppModel, testTheme } from '../../testing/test_app_model';
+import { renderInApp } from '../../../testing/render_in_app';
+import { buildTestAppModel, testTheme } from '../../../testing/test_app_model';
 import { SearchBarBloc, SearchBarOpenState } from './search_bar_bloc';
 import { SliverAppBarWithSearchBar } from './sliver_app_bar_with_search_bar';
 import {

@@ -1,21 +1,16 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { PlatformProvider } from '../../../platform/platform_context';
-import { NavigatorState } from '../../../platform/ui/navigator/navigator_state';
-import { NavigatorView } from '../../../platform/ui/navigator/navigator_view';
-import { AppThemeProvider } from '../../../platform/ui/theme';
 import { AboutButton, SearchButton } from '../../models/app_bar_action';
-import { AppModelProvider } from '../../models/app_model';
-import { renderTestApp } from '../../testing/render_test_app';
+import { renderInApp } from '../../../testing/render_in_app';
 import {
   buildTestAppModel,
   RecordingAction,
   testRefresh,
   testRoutes,
+  testAppModel,
   testShares,
-} from '../../testing/test_app_model';
-import { testPlatform } from '../../testing/test_platform';
+} from '../../../testing/test_app_model';
 import { AppBarWithSearchBar } from './app_bar_with_search_bar';
 
 // The screen under test: the top page when several are stacked.
@@ -39,7 +34,8 @@ function resultsShown() {
 /** The test app on the screen with four actions, opened over the framed screen. */
 function renderActionsScreen() {
   const user = userEvent.setup();
-  const app = renderTestApp(buildTestAppModel(), {
+  const app = renderInApp(undefined, {
+    appModel: buildTestAppModel(),
     initialRoute: testRoutes.framed,
     stack: [testRoutes.actions],
   });
@@ -50,34 +46,22 @@ function renderActionsScreen() {
 function renderBar() {
   const user = userEvent.setup();
   const queries: string[] = [];
-  const appModel = buildTestAppModel();
-  const navigator = new NavigatorState({
-    routes: new Map([
-      ['/a', () => <p>below</p>],
-      [
-        '/bar',
-        () => (
-          <AppBarWithSearchBar
-            actions={[new SearchButton(), new AboutButton()]}
-            automaticallyImplyLeading
-            title="Bar"
-            onQueryChanged={(q) => queries.push(q)}
-          />
-        ),
-      ],
-    ]),
+  const { navigator } = renderInApp(undefined, {
+    appModel: testAppModel(),
     initialRoute: '/a',
+    stack: ['/bar'],
+    routes: {
+      '/a': () => <p>below</p>,
+      '/bar': () => (
+        <AppBarWithSearchBar
+          actions={[new SearchButton(), new AboutButton()]}
+          automaticallyImplyLeading
+          title="Bar"
+          onQueryChanged={(q) => queries.push(q)}
+        />
+      ),
+    },
   });
-  void navigator.pushNamed('/bar');
-  render(
-    <PlatformProvider platform={testPlatform()}>
-      <AppModelProvider appModel={appModel}>
-        <AppThemeProvider theme={appModel.globalTheme}>
-          <NavigatorView navigator={navigator} />
-        </AppThemeProvider>
-      </AppModelProvider>
-    </PlatformProvider>,
-  );
   return { user, queries, navigator };
 }
 

@@ -2,8 +2,8 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SearchError, SearchResultsUpdated } from '../../services/search/search_query_state';
 import { SearchResult } from '../../services/search/search_result';
-import { renderInApp } from '../../testing/render_in_app';
-import { testModel } from '../../testing/test_app_model';
+import { renderInApp } from '../../../testing/render_in_app';
+import { testModel } from '../../../testing/test_app_model';
 import { DASHBOARD_RESULT_ROW_HEIGHT, resultTitle, SearchResultsView } from './search_results_view';
 
 const result = (title: string) => new SearchResult(testModel({ route: `/${title}`, title }));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AssetImage } from '../../models/asset_image';
 import { ActivityCard } from './activity_card';
@@ -7,7 +8,14 @@ import { carouselHeight } from './carousel_view';
 import { insetsAll, type DashboardCardFields } from './dashboard_card';
 import { DashboardWidgetFactory, type DashboardWidget } from './dashboard_widget';
 import { LinkCard } from './link_card';
-import { fakeShareService, renderScreen, TestActivity, testModel } from './screen_test_harness';
+import { renderInApp } from '../../../testing/render_in_app';
+import {
+  configTheme,
+  TestActivity,
+  testAppModel,
+  testModel,
+} from '../../../testing/test_app_model';
+import { FakeUrlLauncher, fakeShareService, testPlatform } from '../../../testing/test_platform';
 import { StaggeredGridView } from './staggered_grid_view';
 import { shareStoreLink } from './store_link_share';
 import { ShareHelper } from '../../helpers/share_helper';
@@ -24,8 +32,8 @@ const cardFields = (title: string, image?: string): DashboardCardFields => ({
   titleStyle: { fontSize: 18, color: 0 },
 });
 
-const galleryA = testModel('/gallery_a');
-const galleryB = testModel('/gallery_b');
+const galleryA = testModel({ route: '/gallery_a', title: 'gallery_a' });
+const galleryB = testModel({ route: '/gallery_b', title: 'gallery_b' });
 const cardA = new ActivityCard(cardFields('Vizidu', 'downloaded_assets/a.png'), galleryA);
 const cardB = new ActivityCard(cardFields('Saludos'), galleryB);
 const link = new LinkCard(
@@ -35,8 +43,19 @@ const link = new LinkCard(
 const activities = [
   new TestActivity(galleryA, new Map<string, DashboardWidget>([['/same', cardA]])),
   new TestActivity(galleryB, new Map<string, DashboardWidget>([['/same', cardB]])),
-  new TestActivity(testModel('/home'), new Map<string, DashboardWidget>([['link', link]])),
+  new TestActivity(
+    testModel({ route: '/home', title: 'home' }),
+    new Map<string, DashboardWidget>([['link', link]]),
+  ),
 ];
+
+/** Mounts `ui` in an app whose screens are the three activities above. */
+function renderCard(ui: ReactNode, platform = testPlatform()) {
+  return renderInApp(ui, {
+    appModel: testAppModel({ activities, globalTheme: configTheme }),
+    platform,
+  });
+}
 
 describe('DashboardWidgetFactory.resolve', () => {
   it.each([
@@ -71,15 +90,12 @@ describe('CarouselDashboardWidget', () => {
   });
 
   it('lines its elements up in one row of squares as high as the carousel, full grid width', () => {
-    const { container } = renderScreen(
-      () => (
-        <StaggeredGridView
-          crossAxisCount={2}
-          crossAxisExtent={360}
-          items={[{ key: 'c', span: carousel.tileSpan, content: carousel.build() }]}
-        />
-      ),
-      { activities },
+    const { container } = renderCard(
+      <StaggeredGridView
+        crossAxisCount={2}
+        crossAxisExtent={360}
+        items={[{ key: 'c', span: carousel.tileSpan, content: carousel.build() }]}
+      />,
     );
     const strip = container.querySelector<HTMLElement>(`[data-carousel="${carousel.key}"]`)!;
     expect(parseFloat(strip.style.height)).toBeCloseTo(225.6, 6);
@@ -106,16 +122,17 @@ describe('CarouselDashboardWidget', () => {
 
 describe('cards', () => {
   it('an activity card opens its activity through the navigation controller', async () => {
-    const { navigator } = renderScreen(() => cardA.build(), { activities });
+    const { navigator } = renderCard(cardA.build());
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Vizidu' })));
     expect(navigator.current.name).toBe('/gallery_a');
     expect(screen.getByText('screen of gallery_a')).toBeInTheDocument();
   });
 
   it('a link card opens its address outside the app', async () => {
-    const { urlLauncher } = renderScreen(() => link.build(), { activities });
+    const urlLauncher = new FakeUrlLauncher();
+    renderCard(link.build(), testPlatform({ urlLauncher }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Google Play' })));
-    expect(urlLauncher.openExternal).toHaveBeenCalledWith('https://store.example/dev');
+    expect(urlLauncher.opened).toContain('https://store.example/dev');
   });
 
   it("a link card's tap fails with the launcher's error rather than swallowing it", async () => {
@@ -127,7 +144,7 @@ describe('cards', () => {
   });
 
   it('shows the display rendition of its picture, the original when that fails', () => {
-    const { container } = renderScreen(() => cardA.build(), { activities });
+    const { container } = renderCard(cardA.build());
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('/generated/display/downloaded_assets/a.webp');
     fireEvent.error(img);
@@ -135,7 +152,7 @@ describe('cards', () => {
   });
 
   it('without a picture shows only its fill and caption band', () => {
-    const { container } = renderScreen(() => cardB.build(), { activities });
+    const { container } = renderCard(cardB.build());
     expect(container.querySelector('img')).toBeNull();
     const band = screen.getByTestId('caption-band');
     expect(band.style.minHeight).toBe('67px');

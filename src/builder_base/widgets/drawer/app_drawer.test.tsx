@@ -1,12 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationController } from '../../services/navigation_controller';
-import { renderScreen, TestActivity, testModel } from '../dashboard_elements/screen_test_harness';
+import { renderInApp } from '../../../testing/render_in_app';
+import {
+  configTheme,
+  TestActivity,
+  testAppModel,
+  testModel,
+} from '../../../testing/test_app_model';
 import { AppDrawerView } from './app_drawer';
 import { AppDrawer, DrawerDivider, DrawerTile, SectionTitle } from './app_drawer_model';
 
-const home = testModel('/home', { title: 'Inicio' });
-const gallery = testModel('/gallery', { title: 'Saludos' });
+const home = testModel({ route: '/home', title: 'Inicio' });
+const gallery = testModel({ route: '/gallery', title: 'Saludos' });
 const drawer = new AppDrawer(
   [
     new DrawerTile(home),
@@ -21,8 +27,11 @@ const drawer = new AppDrawer(
 function renderDrawer() {
   const events: string[] = [];
   const onClose = vi.fn(() => void events.push('closed'));
-  const harness = renderScreen(() => <AppDrawerView drawer={drawer} onClose={onClose} />, {
-    activities: [new TestActivity(home), new TestActivity(gallery)],
+  const harness = renderInApp(<AppDrawerView drawer={drawer} onClose={onClose} />, {
+    appModel: testAppModel({
+      activities: [new TestActivity(home), new TestActivity(gallery)],
+      globalTheme: configTheme,
+    }),
   });
   harness.navigator.subscribe(() => events.push(`now ${harness.navigator.current.name}`));
   return { ...harness, events, onClose };

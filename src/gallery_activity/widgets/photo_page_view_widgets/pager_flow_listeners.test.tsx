@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../../../builder_base/models/asset_image';
-import { fontAwesomeSolid } from '../../../builder_base/models/icon_glyph';
-import { renderInApp } from '../../../builder_base/testing/render_in_app';
-import { buildTestAppModel } from '../../../builder_base/testing/test_app_model';
-import { testPlatform } from '../../../builder_base/testing/test_platform';
+import { renderInApp } from '../../../testing/render_in_app';
+import { buildTestAppModel } from '../../../testing/test_app_model';
+import { testPlatform } from '../../../testing/test_platform';
+import { testGalleryModel } from '../../../testing/test_gallery';
 import { Photo } from '../../../gallery_utilities/models/photo';
 import type { AssetBundle } from '../../../platform/assets/asset_bundle';
 import { SocketError } from '../../../platform/connectivity/connectivity';
@@ -13,8 +13,6 @@ import { MemoryTemporaryFiles } from '../../../platform/files/memory_temporary_f
 import type { ShareService } from '../../../platform/share/share_service';
 import { cssColor } from '../../../platform/ui/theme';
 import type { WallpaperService } from '../../../platform/wallpaper/wallpaper_service';
-import { GalleryModel, GridTileStyle } from '../../models/gallery_model';
-import { GalleryRewardedConfig } from '../../models/gallery_rewarded_config';
 import { PhotosListContentSource } from '../../models/photos_list_content_source';
 import { PhotoPageView } from '../photo_page_view';
 
@@ -28,26 +26,7 @@ const photos = Array.from(
       `picture_${i + 1}.png`,
     ),
 );
-const model = new GalleryModel({
-  route: '/photogallery_1700000009_abcdefabcd',
-  icon: fontAwesomeSolid(0xf302),
-  title: 'Roses',
-  searchType: 'none',
-  tags: [],
-  navigationStyle: 'backButton',
-  showTitle: true,
-  showBanner: false,
-  showInterstitial: false,
-  bannerAdNames: [],
-  interstitialAdNames: [],
-  showAppBar: true,
-  contentSource: new PhotosListContentSource(photos),
-  columnCount: 2,
-  tileStyle: GridTileStyle.imageOnly,
-  optionA: true,
-  optionB: true,
-  rewardedConfig: new GalleryRewardedConfig(false),
-});
+const model = testGalleryModel({ contentSource: new PhotosListContentSource(photos) });
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
 
 // The browser's decoder and encoder: a picture is 1080×1920; an encoded crop is the PNG

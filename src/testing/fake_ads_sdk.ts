@@ -11,8 +11,8 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
   UmpOutdatePlatform,
-} from '../../../../platform/ads_sdk/ads_sdk';
-import type { SystemUi } from '../../../../platform/system_ui/system_ui';
+} from '../platform/ads_sdk/ads_sdk';
+import type { SystemUi } from '../platform/system_ui/system_ui';
 
 /** An interstitial of the fake SDK; the test closes it or makes it fail. */
 export class FakeInterstitialAd implements InterstitialAd {

@@ -3,33 +3,33 @@
  * that name themselves and open the next screen through the navigation controller.
  */
 import { useTheme } from '@mui/material/styles';
-import { BaseActivity } from '../../builder_base/activities/base_activity';
+import { BaseActivity } from '../builder_base/activities/base_activity';
 import {
   BaseActivityModel,
   type BaseActivityModelFields,
-} from '../../builder_base/activities/base_activity_model';
-import { AppModel } from '../../builder_base/models/app_model';
-import { fontAwesomeSolid } from '../../builder_base/models/icon_glyph';
-import { RateAppConfig } from '../../builder_base/models/rate_app_config';
-import { SentryConfig } from '../../builder_base/models/sentry_config';
-import { AdReporterModel } from '../../builder_base/services/ad_reporter_model';
-import { NavigationController } from '../../builder_base/services/navigation_controller';
-import { AppDrawer } from '../../builder_base/widgets/drawer/app_drawer_model';
-import { unavailableService } from '../../platform/browser/unavailable';
-import type { AnalyticsPlatform } from '../../platform/analytics/analytics_platform';
+} from '../builder_base/activities/base_activity_model';
+import { AppModel } from '../builder_base/models/app_model';
+import { fontAwesomeSolid } from '../builder_base/models/icon_glyph';
+import { RateAppConfig } from '../builder_base/models/rate_app_config';
+import { SentryConfig } from '../builder_base/models/sentry_config';
+import { AdReporterModel } from '../builder_base/services/ad_reporter_model';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { AppDrawer } from '../builder_base/widgets/drawer/app_drawer_model';
+import type { AnalyticsPlatform } from '../platform/analytics/analytics_platform';
 import type {
   CrashHint,
   CrashReporter,
   CrashReportOptions,
   CrashScope,
-} from '../../platform/crash_reporting/crash_reporter';
-import type { EventAnalyticsClient } from '../../platform/event_analytics/event_analytics';
-import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
-import type { Platform } from '../../platform/platform';
-import { MemoryKeyValueBackend } from '../../platform/preferences/memory_backend';
-import { PreferencesLoader } from '../../platform/preferences/preferences_store';
-import { useNavigator } from '../../platform/ui/navigator/navigator_view';
-import { config } from '../config/config';
+} from '../platform/crash_reporting/crash_reporter';
+import type { EventAnalyticsClient } from '../platform/event_analytics/event_analytics';
+import type { AppLifecycle } from '../platform/lifecycle/app_lifecycle';
+import type { Platform } from '../platform/platform';
+import { MemoryKeyValueBackend } from '../platform/preferences/memory_backend';
+import { PreferencesLoader } from '../platform/preferences/preferences_store';
+import { useNavigator } from '../platform/ui/navigator/navigator_view';
+import { config } from '../builder/config/config';
+import { withFallback } from './test_platform';
 
 export class FixtureModel extends BaseActivityModel {
   constructor(
@@ -138,16 +138,6 @@ export interface FixturePlatformOptions {
   analyticsStart?: () => Promise<void>;
   locales?: readonly string[];
   crashInit?: (appRunner: () => void) => Promise<void>;
-}
-
-function withFallback<T extends object>(name: string, partial: Partial<T>): T {
-  const unavailable = unavailableService<T>(name);
-  return new Proxy(partial as T, {
-    get: (target, property, receiver) =>
-      property in target
-        ? Reflect.get(target, property, receiver)
-        : Reflect.get(unavailable, property),
-  });
 }
 
 export function fixturePlatform(options: FixturePlatformOptions = {}) {

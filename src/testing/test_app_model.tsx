@@ -1,42 +1,45 @@
 /**
- * A small configuration used only by tests: a screen whose app bar offers activity search and
- * four actions, a framed screen with activity search, tagged activities to find (two with the
- * same tags, one without tags), an about screen and a screen with the drawer.
+ * App models for tests. `testAppModel` holds the constants of an app with no screens but those
+ * handed in; `buildTestAppModel` is a small configuration: a screen whose app bar offers activity
+ * search and four actions, a framed screen with activity search, tagged activities to find (two
+ * with the same tags, one without tags), an about screen and a screen with the drawer.
  */
 import Refresh from '@mui/icons-material/Refresh';
 import type { ReactNode } from 'react';
-import { BlocProvider, useBloc } from '../../platform/state/react';
-import { safeArea } from '../../platform/ui/screen';
+import { BlocProvider, useBloc } from '../platform/state/react';
+import { safeArea } from '../platform/ui/screen';
+import { AppThemeProvider, withOpacity, type AppTheme, type TextTheme } from '../platform/ui/theme';
+import { textThemeRoles } from '../platform/ui/theme';
+import { BaseActivity } from '../builder_base/activities/base_activity';
+import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import {
-  AppThemeProvider,
-  withOpacity,
-  type AppTheme,
-  type TextTheme,
-} from '../../platform/ui/theme';
-import { textThemeRoles } from '../../platform/ui/theme';
-import { BaseActivity } from '../activities/base_activity';
-import { BaseActivityWidget } from '../activities/base_activity_widget';
-import { BaseActivityModel, type BaseActivityModelFields } from '../activities/base_activity_model';
-import { appBarElevation } from '../helpers/app_bar_helpers';
+  BaseActivityModel,
+  type BaseActivityModelFields,
+} from '../builder_base/activities/base_activity_model';
+import { appBarElevation } from '../builder_base/helpers/app_bar_helpers';
 import {
   AboutButton,
   AppBarAction,
   SearchButton,
   SharePlayStoreButton,
   type AppBarActionContext,
-} from '../models/app_bar_action';
-import { AppModel, useAppModel } from '../models/app_model';
-import { fontAwesomeSolid } from '../models/icon_glyph';
-import { RateAppConfig } from '../models/rate_app_config';
-import { SentryConfig } from '../models/sentry_config';
-import { AdReporterModel } from '../services/ad_reporter_model';
-import { ActivityTagsSearchRepository } from '../services/search/activity_tags_search_repository';
-import { SearchQueryCubit } from '../services/search/search_query_cubit';
-import { AppBarWithSearchBar, TOOLBAR_HEIGHT } from '../widgets/app_bar/app_bar_with_search_bar';
-import { SearchContentSwitcher } from '../widgets/app_bar/search_content_switcher';
-import { SearchResultsView } from '../widgets/app_bar/search_results_view';
-import { AppDrawer, DrawerTile } from '../widgets/drawer/app_drawer_model';
-import type { LaunchNoticeModel } from '../services/agreement/launch_notice_model';
+} from '../builder_base/models/app_bar_action';
+import { AppModel, useAppModel, type AppModelFields } from '../builder_base/models/app_model';
+import { fontAwesomeSolid } from '../builder_base/models/icon_glyph';
+import { RateAppConfig } from '../builder_base/models/rate_app_config';
+import { SentryConfig } from '../builder_base/models/sentry_config';
+import { AdReporterModel } from '../builder_base/services/ad_reporter_model';
+import { ActivityTagsSearchRepository } from '../builder_base/services/search/activity_tags_search_repository';
+import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
+import {
+  AppBarWithSearchBar,
+  TOOLBAR_HEIGHT,
+} from '../builder_base/widgets/app_bar/app_bar_with_search_bar';
+import { SearchContentSwitcher } from '../builder_base/widgets/app_bar/search_content_switcher';
+import { SearchResultsView } from '../builder_base/widgets/app_bar/search_results_view';
+import { AppDrawer, DrawerTile } from '../builder_base/widgets/drawer/app_drawer_model';
+import { makeColorScheme, makeGlobalTheme } from '../builder/config/themes';
+import type { LaunchNoticeModel } from '../builder_base/services/agreement/launch_notice_model';
 
 function textTheme(color: number): TextTheme {
   const theme = {} as TextTheme;
@@ -72,6 +75,9 @@ export function testTheme(overrides: Partial<AppTheme> = {}): AppTheme {
   };
 }
 
+/** The theme the app's own configuration builds from its default colours. */
+export const configTheme: AppTheme = makeGlobalTheme(makeColorScheme());
+
 export const testRoutes = {
   actions: '/test_actions_1700000001_aaaaaaaaaa',
   framed: '/test_framed_1700000002_bbbbbbbbbb',
@@ -98,8 +104,11 @@ export class TestActivityModel extends BaseActivityModel {
   }
 }
 
-export function testModel(fields: Partial<BaseActivityModelFields> & { route: string }) {
-  return new TestActivityModel({
+/** The fields every screen kind shares, for a plain screen with a back button at `route`. */
+export function testScreenFields(
+  fields: Partial<BaseActivityModelFields> & { route: string },
+): BaseActivityModelFields {
+  return {
     icon: fontAwesomeSolid(0xf302),
     title: fields.route,
     searchType: 'none',
@@ -112,7 +121,11 @@ export function testModel(fields: Partial<BaseActivityModelFields> & { route: st
     interstitialAdNames: [],
     showAppBar: true,
     ...fields,
-  });
+  };
+}
+
+export function testModel(fields: Partial<BaseActivityModelFields> & { route: string }) {
+  return new TestActivityModel(testScreenFields(fields));
 }
 
 /** Drawn inside the common frame, with a content that names its screen. */
@@ -124,6 +137,13 @@ export class FramedTestActivity extends BaseActivity<TestActivityModel> {
         content={<div data-testid="screen-content">Content of {model.title}</div>}
       />
     );
+  }
+}
+
+/** Shows "screen of" and the screen's title, without the common frame. */
+export class TestActivity extends BaseActivity<BaseActivityModel> {
+  buildScreen(model: BaseActivityModel) {
+    return <div data-testid="test-screen">screen of {model.title}</div>;
   }
 }
 
@@ -201,7 +221,12 @@ class ActionsTestActivity extends BaseActivity<TestActivityModel> {
 
 /** Builds the test configuration. Only the actions screen has a theme of its own. */
 export function buildTestAppModel(
-  options: { initialRoute?: string; launchNotice?: LaunchNoticeModel } = {},
+  options: {
+    initialRoute?: string;
+    launchNotice?: LaunchNoticeModel;
+    /** Screens added after the configuration's own. */
+    extraActivities?: readonly BaseActivity[];
+  } = {},
 ): AppModel {
   const theme = testTheme();
   const actions = new ActionsTestActivity(
@@ -238,13 +263,11 @@ export function buildTestAppModel(
   const about = new FramedTestActivity(
     testModel({ route: testRoutes.about, title: 'About', navigationStyle: 'null' }),
   );
-  const activities = [actions, framed, roses, rosesTwin, birthday, untagged, drawer, about];
-  return new AppModel({
-    appTitle: 'Test app',
-    appVersion: '1.0.0',
-    versionCode: 1,
-    packageName: 'com.example.test',
-    builderVersion: 'test',
+  const activities = [
+    ...[actions, framed, roses, rosesTwin, birthday, untagged, drawer, about],
+    ...(options.extraActivities ?? []),
+  ];
+  return testAppModel({
     activities,
     globalTheme: theme,
     appDrawer: new AppDrawer(
@@ -256,18 +279,35 @@ export function buildTestAppModel(
       'Test drawer',
       '',
     ),
+    launchNotice: options.launchNotice,
+    initialRoute: options.initialRoute ?? testRoutes.actions,
+  });
+}
+
+/** An app model of `fields` over test constants: no screens, no ads, an empty drawer, at "/". */
+export function testAppModel(fields: Partial<AppModelFields> = {}): AppModel {
+  return new AppModel({
+    appTitle: 'Test app',
+    appVersion: '1.0.0',
+    versionCode: 1,
+    packageName: 'com.example.test',
+    builderVersion: 'test',
+    activities: [],
+    globalTheme: testTheme(),
+    appDrawer: new AppDrawer([], 'Test drawer', ''),
     interstitialAds: [],
     rewardAds: [],
     bannerAds: [],
     nativeAds: [],
     interstitialIntervalMs: 120000,
-    launchNotice: options.launchNotice,
-    initialRoute: options.initialRoute ?? testRoutes.actions,
+    launchNotice: undefined,
+    initialRoute: '/',
     adReporterModel: new AdReporterModel('', '', '', false),
     analyticsAndroidKey: '',
     analyticsIosKey: '',
     rateAppConfig: new RateAppConfig(false, false, 1, 2, 'com.example.test', ''),
     sentryConfig: new SentryConfig('', ''),
     projectId: 'test',
+    ...fields,
   });
 }

@@ -1,6 +1,6 @@
 /**
- * Test-only fixes that let DOMPurify work in happy-dom as it does in browsers; import this
- * before DOMPurify is first loaded (DOMPurify keeps the DOM functions it finds at load).
+ * Fixes that let DOMPurify work in happy-dom as it does in browsers. The Vitest set-up loads
+ * this before any test file, so before DOMPurify (which keeps the DOM functions it finds at load).
  *
  * - happy-dom's `Node.prototype.nodeName` getter answers "" for elements (each subclass has
  *   its own), and DOMPurify reads tag names through it, so every element looked unknown.

@@ -1,8 +1,10 @@
-import { unavailableService } from '../../platform/browser/unavailable';
-import type { CrashReporter } from '../../platform/crash_reporting/crash_reporter';
-import type { EventAnalyticsClient } from '../../platform/event_analytics/event_analytics';
-import type { Platform } from '../../platform/platform';
-import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
+import { unavailableService } from '../platform/browser/unavailable';
+import type { ConnectionKind, ConnectivityService } from '../platform/connectivity/connectivity';
+import type { CrashReporter } from '../platform/crash_reporting/crash_reporter';
+import type { EventAnalyticsClient } from '../platform/event_analytics/event_analytics';
+import type { Platform } from '../platform/platform';
+import type { ShareService } from '../platform/share/share_service';
+import type { UrlLauncher } from '../platform/url_launcher/url_launcher';
 
 /** A URL launcher for tests: answers `canOpen` from `openable` and records what it opens. */
 export class FakeUrlLauncher implements UrlLauncher {
@@ -54,7 +56,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
 }
 
 /** `partial`'s members; every other member fails plainly like an unavailable service. */
-function withFallback<T extends object>(name: string, partial: Partial<T>): T {
+export function withFallback<T extends object>(name: string, partial: Partial<T>): T {
   const unavailable = unavailableService<T>(name);
   return new Proxy(partial as T, {
     get(target, property, receiver) {
@@ -62,4 +64,32 @@ function withFallback<T extends object>(name: string, partial: Partial<T>): T {
       return Reflect.get(unavailable, property);
     },
   });
+}
+
+/** A share service that records each call as `['files' | 'text', ...arguments]`. */
+export function fakeShareService() {
+  const calls: unknown[][] = [];
+  const share: ShareService = {
+    shareFiles: async (...args) => void calls.push(['files', ...args]),
+    shareText: async (...args) => void calls.push(['text', ...args]),
+  };
+  return { share, calls };
+}
+
+/** Connectivity reported by hand; each probe answers with the next scripted outcome. */
+export class FakeConnectivity implements ConnectivityService {
+  listeners = new Set<(kind: ConnectionKind) => void>();
+  probes: Array<Error | string> = [];
+  onChange(listener: (kind: ConnectionKind) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  async lookup() {
+    const next = this.probes.shift() ?? '93.184.215.14';
+    if (next instanceof Error) throw next;
+    return [{ address: next }];
+  }
+  report(kind: ConnectionKind) {
+    for (const listener of [...this.listeners]) listener(kind);
+  }
 }
