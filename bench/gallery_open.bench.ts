@@ -8,15 +8,7 @@
  */
 import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
-import {
-  CPU_THROTTLING,
-  freshPage,
-  launchBrowser,
-  median,
-  report,
-  RUNS,
-  serveBuild,
-} from './bench_kit';
+import { compared, CPU_THROTTLING, freshPage, report, sampleInterleaved } from './bench_kit';
 
 interface Sample {
   ms: number;
@@ -214,72 +206,72 @@ async function openFloor(browser: Browser, origin: string, press: Press): Promis
   }
 }
 
+/** One run of each way of opening: by `element.click()`, then by a real touch. */
+interface Run {
+  click: Sample;
+  touch: Sample;
+}
+
 async function main() {
-  const server = await serveBuild({ '/__floor.html': floorPage() });
-  const browser = await launchBrowser();
-  try {
-    const app: Sample[] = [];
-    const floor: Sample[] = [];
-    const touchedApp: Sample[] = [];
-    const touchedFloor: Sample[] = [];
-    // Interleaved, so that a slow spell of the machine hits both alike.
-    for (let run = 0; run < RUNS; run++) {
-      floor.push(await openFloor(browser, server.origin, 'click'));
-      app.push(await openGallery(browser, server.origin, 'click'));
-      touchedFloor.push(await openFloor(browser, server.origin, 'touch'));
-      touchedApp.push(await openGallery(browser, server.origin, 'touch'));
-    }
-    console.log(
-      `gallery open to a full first screen of thumbnails (CPU ${CPU_THROTTLING}× slower); ` +
-        `thumbnails on screen: ${app[0].thumbnails}`,
-    );
-    report([
-      {
-        bench: 'gallery open',
-        metric: 'full first screen of thumbnails',
-        unit: 'ms',
-        app: median(app.map((s) => s.ms)),
-        floor: median(floor.map((s) => s.ms)),
-        goal: { maxRatio: 1.5 },
-        runs: app.map((s) => s.ms),
-        floorRuns: floor.map((s) => s.ms),
-      },
-      {
-        bench: 'gallery open',
-        metric: 'real touch on the card to a full first screen of thumbnails',
-        unit: 'ms',
-        app: median(touchedApp.map((s) => s.ms)),
-        floor: median(touchedFloor.map((s) => s.ms)),
-        goal: { maxRatio: 1.2 },
-        runs: touchedApp.map((s) => s.ms),
-        floorRuns: touchedFloor.map((s) => s.ms),
-      },
-      {
-        bench: 'gallery open',
-        metric: 'longest task',
-        unit: 'ms',
-        app: median(app.map((s) => s.longestTaskMs)),
-        floor: median(floor.map((s) => s.longestTaskMs)),
-        runs: app.map((s) => s.longestTaskMs),
-        floorRuns: floor.map((s) => s.longestTaskMs),
-      },
-      {
-        bench: 'gallery open',
-        metric: 'decoded-image memory of the page',
-        unit: 'MB',
-        app: median(app.map((s) => s.imageBytes / 1e6)),
+  await sampleInterleaved<Run>(
+    { '/__floor.html': floorPage() },
+    {
+      floor: async (browser, origin) => ({
+        click: await openFloor(browser, origin, 'click'),
+        touch: await openFloor(browser, origin, 'touch'),
+      }),
+      app: async (browser, origin) => ({
+        click: await openGallery(browser, origin, 'click'),
+        touch: await openGallery(browser, origin, 'touch'),
+      }),
+    },
+    (samples) => {
+      console.log(
+        `gallery open to a full first screen of thumbnails (CPU ${CPU_THROTTLING}× slower); ` +
+          `thumbnails on screen: ${samples.app[0].click.thumbnails}`,
+      );
+      report([
+        compared(
+          {
+            bench: 'gallery open',
+            metric: 'full first screen of thumbnails',
+            unit: 'ms',
+            goal: { maxRatio: 1.5 },
+          },
+          samples,
+          (s) => s.click.ms,
+        ),
+        compared(
+          {
+            bench: 'gallery open',
+            metric: 'real touch on the card to a full first screen of thumbnails',
+            unit: 'ms',
+            goal: { maxRatio: 1.2 },
+          },
+          samples,
+          (s) => s.touch.ms,
+        ),
+        compared(
+          { bench: 'gallery open', metric: 'longest task', unit: 'ms' },
+          samples,
+          (s) => s.click.longestTaskMs,
+        ),
         // The floor: what the visible tiles need, not the static page's pictures (the browser's
         // lazy loading fetches a screen or two more of them).
-        floor: median(app.map((s) => s.neededBytes / 1e6)),
-        goal: { maxRatio: 2 },
-        runs: app.map((s) => s.imageBytes / 1e6),
-        floorRuns: app.map((s) => s.neededBytes / 1e6),
-      },
-    ]);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+        compared(
+          {
+            bench: 'gallery open',
+            metric: 'decoded-image memory of the page',
+            unit: 'MB',
+            goal: { maxRatio: 2 },
+          },
+          { app: samples.app, floor: samples.app },
+          (s) => s.click.imageBytes / 1e6,
+          (s) => s.click.neededBytes / 1e6,
+        ),
+      ]);
+    },
+  );
 }
 
 await main();
