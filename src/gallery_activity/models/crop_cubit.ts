@@ -32,7 +32,10 @@ export class CropCubit extends Cubit<CropState> {
     this.emit(new CropLoading());
     // The file store gets ready while the frame is chosen (on the web its code and database load
     // on first use), so that writing the crop takes no more than the write.
-    this.services.files.directory().catch(() => {});
+    // A failure here is the write's to report.
+    void Promise.resolve()
+      .then(() => this.services.files.directory())
+      .catch(() => {});
     let bytes: Uint8Array;
     try {
       bytes = await assets.load(image.assetPath);

@@ -47,30 +47,33 @@ describe('capacitorTemporaryFiles', () => {
   it.each([
     ['base64', false],
     ['Blob', true],
-  ])('keeps files in the cache directory, bytes intact, one file per name (%s)', async (_, blobs) => {
-    const { fs, entries } = fakeFilesystem();
-    const files = capacitorTemporaryFiles(fs, { blobs });
-    const dir = await files.directory();
-    expect(dir).toBe('/CACHE');
+  ])(
+    'keeps files in the cache directory, bytes intact, one file per name (%s)',
+    async (_, blobs) => {
+      const { fs, entries } = fakeFilesystem();
+      const files = capacitorTemporaryFiles(fs, { blobs });
+      const dir = await files.directory();
+      expect(dir).toBe('/CACHE');
 
-    // Every byte value, and more than one encoding chunk.
-    const big = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 7) % 256);
-    await files.write(`${dir}/a.png`, new Uint8Array([1]));
-    await files.write(`${dir}/a.png`, big);
-    await files.write(`${dir}/b.png`, new Uint8Array([]));
+      // Every byte value, and more than one encoding chunk.
+      const big = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 7) % 256);
+      await files.write(`${dir}/a.png`, new Uint8Array([1]));
+      await files.write(`${dir}/a.png`, big);
+      await files.write(`${dir}/b.png`, new Uint8Array([]));
 
-    // Only the web side takes Blobs: the device's plugin gets base64 text.
-    expect(entries.get('/CACHE/a.png')!.data instanceof Blob).toBe(blobs);
-    expect(await files.read(`${dir}/a.png`)).toEqual(big);
-    expect(await files.read(`${dir}/b.png`)).toEqual(new Uint8Array([]));
-    expect((await files.list()).sort()).toEqual(['/CACHE/a.png', '/CACHE/b.png']);
-    expect(await files.exists(`${dir}/a.png`)).toBe(true);
+      // Only the web side takes Blobs: the device's plugin gets base64 text.
+      expect(entries.get('/CACHE/a.png')!.data instanceof Blob).toBe(blobs);
+      expect(await files.read(`${dir}/a.png`)).toEqual(big);
+      expect(await files.read(`${dir}/b.png`)).toEqual(new Uint8Array([]));
+      expect((await files.list()).sort()).toEqual(['/CACHE/a.png', '/CACHE/b.png']);
+      expect(await files.exists(`${dir}/a.png`)).toBe(true);
 
-    await files.delete(`${dir}/a.png`);
-    expect(await files.exists(`${dir}/a.png`)).toBe(false);
-    await expect(files.read(`${dir}/a.png`)).rejects.toThrow('File does not exist.');
-    expect(await files.list()).toEqual(['/CACHE/b.png']);
-  });
+      await files.delete(`${dir}/a.png`);
+      expect(await files.exists(`${dir}/a.png`)).toBe(false);
+      await expect(files.read(`${dir}/a.png`)).rejects.toThrow('File does not exist.');
+      expect(await files.list()).toEqual(['/CACHE/b.png']);
+    },
+  );
 });
 
 describe('capacitorTemporaryFiles directory', () => {

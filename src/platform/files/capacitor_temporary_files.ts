@@ -21,16 +21,14 @@ export function capacitorTemporaryFiles(
 ): TemporaryFiles {
   let directoryPath: Promise<string> | undefined;
   const directory = () =>
-    (directoryPath ??= fs
-      .getUri({ directory: Directory.Cache, path: '' })
-      .then(
-        ({ uri }) => uri.replace(/\/+$/, ''),
-        (error: unknown) => {
-          // Asked again next time rather than failing every later call.
-          directoryPath = undefined;
-          throw error;
-        },
-      ));
+    (directoryPath ??= fs.getUri({ directory: Directory.Cache, path: '' }).then(
+      ({ uri }) => uri.replace(/\/+$/, ''),
+      (error: unknown) => {
+        // Asked again next time rather than failing every later call.
+        directoryPath = undefined;
+        throw error;
+      },
+    ));
 
   // Paths inside the cache directory go to the plugin relative to it; others are taken as given.
   const locate = async (path: string) => {
