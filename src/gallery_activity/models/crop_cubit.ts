@@ -30,6 +30,12 @@ export class CropCubit extends Cubit<CropState> {
   /** Loads the picture's bytes and opens the crop editor on them. */
   async startCropping(image: AssetImage, assets: AssetBundle): Promise<void> {
     this.emit(new CropLoading());
+    // The file store gets ready while the frame is chosen (on the web its code and database load
+    // on first use), so that writing the crop takes no more than the write.
+    // A failure here is the write's to report.
+    void Promise.resolve()
+      .then(() => this.services.files.directory())
+      .catch(() => {});
     let bytes: Uint8Array;
     try {
       bytes = await assets.load(image.assetPath);

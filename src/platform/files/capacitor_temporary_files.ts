@@ -12,14 +12,23 @@ export type FilesystemPlugin = Pick<
 /**
  * The app's temporary directory over the Capacitor filesystem's cache directory: real files on
  * the device; on the web the plugin keeps them in IndexedDB (database "Disc"). Bytes travel as
- * base64, the plugin's form for binary data.
+ * base64, the plugin's form for binary data, or with `blobs` (which only the web side takes) as a
+ * Blob: stored as it is, with no encoding and no check of megabytes of text on the main thread.
  */
-export function capacitorTemporaryFiles(fs: FilesystemPlugin = Filesystem): TemporaryFiles {
+export function capacitorTemporaryFiles(
+  fs: FilesystemPlugin = Filesystem,
+  { blobs = false }: { blobs?: boolean } = {},
+): TemporaryFiles {
   let directoryPath: Promise<string> | undefined;
   const directory = () =>
-    (directoryPath ??= fs
-      .getUri({ directory: Directory.Cache, path: '' })
-      .then(({ uri }) => uri.replace(/\/+$/, '')));
+    (directoryPath ??= fs.getUri({ directory: Directory.Cache, path: '' }).then(
+      ({ uri }) => uri.replace(/\/+$/, ''),
+      (error: unknown) => {
+        // Asked again next time rather than failing every later call.
+        directoryPath = undefined;
+        throw error;
+      },
+    ));
 
   // Paths inside the cache directory go to the plugin relative to it; others are taken as given.
   const locate = async (path: string) => {
@@ -32,7 +41,8 @@ export function capacitorTemporaryFiles(fs: FilesystemPlugin = Filesystem): Temp
   return {
     directory,
     async write(path, bytes) {
-      await fs.writeFile({ ...(await locate(path)), data: bytesToBase64(bytes), recursive: true });
+      const data = blobs ? new Blob([bytes as Uint8Array<ArrayBuffer>]) : bytesToBase64(bytes);
+      await fs.writeFile({ ...(await locate(path)), data, recursive: true });
     },
     async read(path) {
       const { data } = await fs.readFile(await locate(path));
@@ -60,7 +70,7 @@ export function capacitorTemporaryFiles(fs: FilesystemPlugin = Filesystem): Temp
 
 /** The browser device's temporary directory, listed on the debug object. */
 export function browserTemporaryFiles(): TemporaryFiles {
-  const files = capacitorTemporaryFiles();
+  const files = capacitorTemporaryFiles(Filesystem, { blobs: true });
   browserDevice.temporaryFiles = () => files.list();
   return files;
 }

@@ -148,6 +148,11 @@ function cropWorker(): Worker | undefined {
 
 class WorkerUnavailable extends Error {}
 
+/** Starts the crop worker ahead of the first crop: its start-up is not then part of the crop. */
+export function prepareCropWorker(): void {
+  cropWorker();
+}
+
 /** The browser's encoder: in a worker where there is one, else in the page. */
 export const encodeCroppedPng: CropEncoder = async (bytes, area) => {
   const source = new Blob([bytes as Uint8Array<ArrayBuffer>]);
@@ -189,11 +194,15 @@ export class CropController {
   private _editor?: () => CropRequest;
   private _opening?: Press;
 
-  constructor(private readonly encode: CropEncoder = encodeCroppedPng) {}
+  constructor(
+    private readonly encode: CropEncoder = encodeCroppedPng,
+    private readonly prepare: () => void = prepareCropWorker,
+  ) {}
 
-  /** Called by the editor on mount; answers the detach operation. */
+  /** Called by the editor on mount (the encoder gets ready then); answers the detach operation. */
   attach(editor: () => CropRequest): () => void {
     this._editor = editor;
+    this.prepare();
     return () => {
       if (this._editor === editor) this._editor = undefined;
     };

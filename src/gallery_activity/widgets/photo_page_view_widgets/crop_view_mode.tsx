@@ -1,16 +1,18 @@
 import AppBar from '@mui/material/AppBar';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { derivatives } from '../../../builder/config/photo_catalog';
 import { appBarElevation } from '../../../builder_base/helpers/app_bar_helpers';
 import { AppToolbar } from '../../../builder_base/widgets/app_bar/app_bar_with_search_bar';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { usePlatform } from '../../../platform/platform_context';
 import { useBloc } from '../../../platform/state/react';
-import { useBackHandler } from '../../../platform/ui/navigator/navigator_view';
+import { addPostFrameCallback } from '../../../platform/ui/frame_callbacks';
+import { DialogWarmUp, useBackHandler } from '../../../platform/ui/navigator/navigator_view';
 import { safeArea } from '../../../platform/ui/screen';
 import { cssColor, useAppTheme } from '../../../platform/ui/theme';
 import { CropCubit } from '../../models/crop_cubit';
+import { WallpaperLocationDialog } from '../wallpaper_location_dialog';
 import { CropView } from './crop_view';
 import { CropBackButton, CropButton } from './crop_view_buttons';
 import type { CropController } from './crop_view_controller';
@@ -30,6 +32,10 @@ export function CropModeView({ photo, imageBytes, controller }: CropModeViewProp
   const muiTheme = useTheme();
   const cubit = useBloc(CropCubit);
   const [ready, setReady] = useState(false);
+  // Once the editor's picture is on screen, the location dialog that follows the crop is drawn
+  // hidden, so that it shows quickly after the press.
+  const [warmDialog, setWarmDialog] = useState(false);
+  useEffect(() => (ready ? addPostFrameCallback(() => setWarmDialog(true)) : undefined), [ready]);
   // The pager's picture of the photo, already decoded, stands in while the full one decodes.
   const standIn = usePlatform().assets.url(derivatives.display(photo.image.assetPath));
   const image = photo.image;
@@ -74,6 +80,11 @@ export function CropModeView({ photo, imageBytes, controller }: CropModeViewProp
         />
         <CropButton controller={controller} ready={ready} />
       </div>
+      {warmDialog && (
+        <DialogWarmUp>
+          <WallpaperLocationDialog />
+        </DialogWarmUp>
+      )}
     </div>
   );
 }

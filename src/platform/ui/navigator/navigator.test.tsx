@@ -3,7 +3,14 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { bindBrowserHistory } from './browser_history';
 import { NavigatorState, type NavigatorObserver } from './navigator_state';
-import { NavigatorView, showDialog, useBackHandler, useNavigator } from './navigator_view';
+import {
+  DialogWarmUp,
+  NavigatorView,
+  preloadDialogView,
+  showDialog,
+  useBackHandler,
+  useNavigator,
+} from './navigator_view';
 import { AppRoute } from './route';
 import { addSystemBackInterceptor } from './system_back';
 
@@ -162,6 +169,33 @@ describe('NavigatorView', () => {
     const backdrop = document.querySelector('.MuiBackdrop-root')!;
     fireEvent.click(backdrop);
     await expect(dismissed).resolves.toBeUndefined();
+  });
+
+  it('draws a warmed-up dialog hidden and out of reach; the dialog shown later is the only one', async () => {
+    await preloadDialogView();
+    const navigator = makeNavigator([], {
+      '/warm': () => (
+        <DialogWarmUp>
+          <DialogBody />
+        </DialogWarmUp>
+      ),
+    });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.pushNamed('/warm'));
+    // In the document (its styles made), but no dialog or button to see, tab to or press.
+    const hidden = screen.getByText('yes');
+    expect(hidden.closest('[inert]')).not.toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'yes' })).toBeNull();
+
+    let answer!: Promise<string | undefined>;
+    act(() => {
+      answer = showDialog<string>(navigator, () => <DialogBody />, { label: 'Pick' });
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'yes' }));
+    await expect(answer).resolves.toBe('yes');
+    expect(navigator.current.name).toBe('/warm');
   });
 
   it('keeps a dialog whose barrier does not dismiss', async () => {

@@ -180,6 +180,21 @@ const DialogContent = memo(function DialogContent({ route }: { route: AppRoute }
   return <>{route.build()}</>;
 });
 
+const dialogTransition = { enter: 150, exit: 0 };
+
+/**
+ * A closed, hidden copy of a dialog with `children`, drawn ahead of time by a view that is about
+ * to show it: the dialog's styles are made and its code has run once, so that showing it later is
+ * quick. It takes no input and is not seen by assistive technology.
+ */
+export function DialogWarmUp({ children }: { children: ReactNode }) {
+  return (
+    <Dialog open={false} keepMounted inert transitionDuration={dialogTransition}>
+      {children}
+    </Dialog>
+  );
+}
+
 function DialogLayer({ route, navigator }: { route: AppRoute; navigator: NavigatorState }) {
   useEffect(() => refocusPageIfLost, []);
   return (
@@ -187,7 +202,7 @@ function DialogLayer({ route, navigator }: { route: AppRoute; navigator: Navigat
       <Dialog
         open
         aria-label={route.label}
-        transitionDuration={{ enter: 150, exit: 0 }}
+        transitionDuration={dialogTransition}
         onClose={(_event, reason) => {
           if (reason === 'backdropClick') {
             if (route.barrierDismissible) navigator.removeRoute(route);
