@@ -148,7 +148,11 @@ test.describe('with motion', () => {
     expectFlight(back[1], '3', 'pager', 'grid');
     // Nothing keeps a name once the flights are over.
     await expect
-      .poll(() => page.evaluate(() => document.querySelectorAll('[data-hero-flight]').length))
+      .poll(() =>
+        page.evaluate(
+          () => document.querySelectorAll('[data-hero-flight], [data-hero-flying]').length,
+        ),
+      )
       .toBe(0);
 
     // The browser's back button takes the same way.
@@ -185,6 +189,26 @@ test.describe('with motion', () => {
     await expect(pager).toHaveCount(0);
     await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
     expect(await flights(page)).toHaveLength(before);
+  });
+
+  test('a slow pager picture gives up the flight instead of holding the pager back', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/generated/display/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const pager = await openPager(page, 4);
+    // The pager is drawn while its picture is still on its way.
+    await expect(pager.getByLabel('Loading picture').first()).toBeVisible();
+    await expect.poll(async () => (await flights(page)).at(-1)?.skipped).toBe(true);
+    const [flight] = await flights(page);
+    expect(flight.old).toEqual([{ name: 'photo-4', tag: '4', where: 'grid' }]);
+    expect(flight.new).toEqual([]);
+    release();
+    await expect(pager.locator('img[data-hero-tag="4"]')).toBeVisible();
   });
 });
 

@@ -65,14 +65,14 @@ export function flyHero(
   // the next one) unmarks only what is still its own.
   const flight = String(++flights);
   from.setAttribute('data-hero-flight', flight);
-  const unmark = (element: HTMLElement | undefined) => {
-    if (element?.getAttribute('data-hero-flight') === flight) {
-      element.removeAttribute('data-hero-flight');
-    }
+  document.documentElement.setAttribute('data-hero-flying', flight);
+  const unmark = (element: Element | undefined, attribute = 'data-hero-flight') => {
+    if (element?.getAttribute(attribute) === flight) element.removeAttribute(attribute);
   };
   const land = () => {
     unmark(from);
     unmark(landed);
+    unmark(document.documentElement, 'data-hero-flying');
   };
   let changed!: () => void;
   let failed!: (error: unknown) => void;
@@ -106,9 +106,19 @@ export function flyHero(
     change();
     return Promise.resolve();
   }
+  // A touch while the picture flies belongs to the view below: the flight makes way at once.
+  const makeWay = () => transition.skipTransition();
+  const touches = ['pointerdown', 'touchstart', 'wheel'] as const;
+  for (const type of touches)
+    window.addEventListener(type, makeWay, { capture: true, passive: true });
   transition.ready.catch(() => {});
   transition.updateCallbackDone.catch(() => {});
-  void transition.finished.catch(() => {}).finally(land);
+  void transition.finished
+    .catch(() => {})
+    .finally(() => {
+      for (const type of touches) window.removeEventListener(type, makeWay, { capture: true });
+      land();
+    });
   return done;
 }
 
