@@ -150,7 +150,9 @@ test.describe('with motion', () => {
     await expect
       .poll(() =>
         page.evaluate(
-          () => document.querySelectorAll('[data-hero-flight], [data-hero-flying]').length,
+          () =>
+            document.querySelectorAll('[data-hero-flight], [data-hero-flying], [data-hero-crop]')
+              .length,
         ),
       )
       .toBe(0);

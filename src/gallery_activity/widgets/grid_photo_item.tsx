@@ -62,6 +62,7 @@ export function GridPhotoItem(props: {
             document.querySelector<HTMLElement>(
               `[data-testid="photo-pager"] img[data-hero-tag="${index}"]`,
             ),
+          'old',
         ),
       )
       .finally(() => {

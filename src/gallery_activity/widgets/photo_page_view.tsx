@@ -197,6 +197,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
         if (route.isActive) navigator.removeRoute(route);
       },
       () => tile,
+      'new',
     ).finally(() => {
       flyingBack.current = false;
     });

@@ -49,12 +49,14 @@ export function heroInView(element: HTMLElement, box: Element): boolean {
  * picture with the same tag that `target` finds once the change is drawn. Without view
  * transitions, or with reduced motion asked for, `change` runs at once and nothing flies; when
  * the new picture is not shown within a short wait the new view is drawn without the flight.
+ * `crop` names the side that shows only a crop of the picture (the grid's square tile).
  * Resolves once `change` has run.
  */
 export function flyHero(
   from: HTMLElement | null | undefined,
   change: () => void,
   target: () => HTMLElement | null | undefined,
+  crop: 'old' | 'new',
 ): Promise<void> {
   if (!heroFlightsAvailable() || !heroShown(from)) {
     change();
@@ -65,14 +67,17 @@ export function flyHero(
   // the next one) unmarks only what is still its own.
   const flight = String(++flights);
   from.setAttribute('data-hero-flight', flight);
-  document.documentElement.setAttribute('data-hero-flying', flight);
+  const root = document.documentElement;
+  root.setAttribute('data-hero-flying', flight);
+  root.setAttribute('data-hero-crop', crop);
   const unmark = (element: Element | undefined, attribute = 'data-hero-flight') => {
     if (element?.getAttribute(attribute) === flight) element.removeAttribute(attribute);
   };
   const land = () => {
     unmark(from);
     unmark(landed);
-    unmark(document.documentElement, 'data-hero-flying');
+    if (root.getAttribute('data-hero-flying') === flight) root.removeAttribute('data-hero-crop');
+    unmark(root, 'data-hero-flying');
   };
   let changed!: () => void;
   let failed!: (error: unknown) => void;
