@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import { flyHero } from '../../gallery_utilities/widgets/hero_tag';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import '../../gallery_utilities/widgets/gallery_tiles.css';
 import { useNavigator } from '../../platform/ui/navigator/navigator_view';
@@ -37,9 +38,10 @@ export function GridPhotoItem(props: {
   // The navigation controller may hold the push back (an interstitial first): one at a time.
   const opening = useRef(false);
 
-  const open = () => {
+  const open = (tile: HTMLElement) => {
     if (opening.current) return;
     opening.current = true;
+    const grid = tile.closest<HTMLElement>('[data-testid="gallery-grid"]') ?? undefined;
     const route = AppRoute.page(() => (
       <photoPager.View
         photos={photos}
@@ -47,17 +49,36 @@ export function GridPhotoItem(props: {
         model={model}
         optionA={optionA}
         optionB={optionB}
+        grid={grid}
       />
     ));
-    void NavigationController.instance.pushRoute(model, navigator, route).finally(() => {
-      opening.current = false;
-    });
+    // The same navigation as any push, its last step drawn with the tile's picture flying in.
+    void NavigationController.instance
+      .navigate(model, () =>
+        flyHero(
+          tile.querySelector<HTMLElement>('img[data-hero-tag]'),
+          () => void navigator.push(route),
+          () =>
+            document.querySelector<HTMLElement>(
+              `[data-testid="photo-pager"] img[data-hero-tag="${index}"]`,
+            ),
+          'old',
+        ),
+      )
+      .finally(() => {
+        opening.current = false;
+      });
   };
 
   // `imageOnly`, the one tile style: the picture alone. A plain button (styled with the grid's
   // tiles): a grid builds many tiles at once, and a tile needs no ripple of its own.
   return (
-    <button type="button" onClick={open} data-index={index} className="gallery-tile-button">
+    <button
+      type="button"
+      onClick={(event) => open(event.currentTarget)}
+      data-index={index}
+      className="gallery-tile-button"
+    >
       <ImageThumbnail index={index} photo={photos[index]} />
     </button>
   );

@@ -14,10 +14,17 @@ import { useAppModel } from '../../builder_base/models/app_model';
 import { BottomBannerSlot } from '../../builder_base/services/ads/bottom_banner_slot';
 import { AppToolbar } from '../../builder_base/widgets/app_bar/app_bar_with_search_bar';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import {
+  flyHero,
+  heroFlightsAvailable,
+  heroInView,
+  heroShown,
+} from '../../gallery_utilities/widgets/hero_tag';
 import { usePlatform } from '../../platform/platform_context';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/state/react';
 import { whenIdleAfterPaint } from '../../platform/ui/first_screen';
 import { lazyView } from '../../platform/ui/lazy_view';
+import { useBackHandler, useNavigator, useRoute } from '../../platform/ui/navigator/navigator_view';
 import { safeArea } from '../../platform/ui/screen';
 import { useSnackBarLift } from '../../platform/ui/snack_bar';
 import { AppThemeProvider, cssColor, type AppTheme } from '../../platform/ui/theme';
@@ -63,6 +70,8 @@ export interface PhotoPageViewProps {
   model: GalleryModel;
   optionA?: boolean;
   optionB?: boolean;
+  /** The grid the pager was opened from: the way back flies to its tile of the page shown. */
+  grid?: HTMLElement;
 }
 
 /**
@@ -163,6 +172,37 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastTap = useRef<number | undefined>(undefined);
   const swiperRef = useRef<SwiperInstance | undefined>(undefined);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const flyingBack = useRef(false);
+
+  // The way back flies the picture on screen to its tile, when that tile is in the grid's view
+  // (the pages may have been swiped far from the one opened); otherwise the pop is a plain one.
+  useBackHandler(() => {
+    if (flyingBack.current) return true;
+    const grid = props.grid;
+    const swiper = swiperRef.current;
+    if (!grid?.isConnected || !swiper || swiper.destroyed || !heroFlightsAvailable()) return false;
+    const index = swiper.activeIndex;
+    const picture = (swiper.slides[index] as HTMLElement | undefined)?.querySelector<HTMLElement>(
+      `img[data-hero-tag="${index}"]`,
+    );
+    const tile = grid.querySelector<HTMLImageElement>(`img[data-hero-tag="${index}"]`);
+    if (!heroShown(picture) || !tile || !(tile.complete && tile.naturalWidth > 0)) return false;
+    if (!heroInView(tile, grid)) return false;
+    flyingBack.current = true;
+    void flyHero(
+      picture,
+      () => {
+        if (route.isActive) navigator.removeRoute(route);
+      },
+      () => tile,
+      'new',
+    ).finally(() => {
+      flyingBack.current = false;
+    });
+    return true;
+  }, !cropping);
 
   useEffect(
     () =>
