@@ -47,7 +47,7 @@ describe('test ad network', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
-    document.body.innerHTML = '';
+    document.body.replaceChildren();
   });
 
   it('loads a banner after a short delay and draws a labelled 320 × 50 test ad', async () => {
