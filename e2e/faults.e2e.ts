@@ -517,8 +517,17 @@ test.describe("a screen's code that does not come", () => {
     page.on('load', () => loads++);
     await page.evaluate(() => ((window as { oldVersion?: boolean }).oldVersion = true));
 
-    await openVizidu(page);
-    await expect.poll(() => loads).toBe(1);
+    // A shown grid fetches the pager's code ahead: that fetch finds the new version, and the page
+    // loads it, sometimes before the gallery has been seen at all.
+    await openHome(page);
+    await topPage(page).getByRole('button', { name: 'Vizidu' }).click();
+    const closeAd = page.getByRole('button', { name: 'Close ad' });
+    await expect
+      .poll(async () => {
+        if (loads === 0 && (await closeAd.isVisible())) await closeAd.click();
+        return loads;
+      })
+      .toBe(1);
     // The reloaded page is the new version: its chunks are all there.
     await page.unrouteAll();
     expect(await page.evaluate(() => (window as { oldVersion?: boolean }).oldVersion)).toBe(

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { viziduGallery } from '../src/builder/config/photo_catalog';
+import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
 import { openViziduGallery, passInterstitial, topPage } from './support/app';
 import { Finger } from './support/finger';
 
@@ -75,6 +75,25 @@ async function loadedTile(page: Page, index: number): Promise<Locator> {
   return tile;
 }
 
+/**
+ * Decodes the pager's pictures of these pages ahead, so that a busy machine does not make the
+ * flight give up waiting for them (a slow picture skips the flight by design).
+ */
+async function warmPictures(page: Page, indices: number[]) {
+  const urls = indices.map((index) => derivatives.display(viziduGallery.pictures[index].assetPath));
+  await page.evaluate(async (paths) => {
+    const kept = ((window as unknown as { __warm?: HTMLImageElement[] }).__warm ??= []);
+    await Promise.all(
+      paths.map(async (path) => {
+        const image = new Image();
+        image.src = new URL(path, document.baseURI).href;
+        kept.push(image);
+        await image.decode();
+      }),
+    );
+  }, urls);
+}
+
 async function openPager(page: Page, index: number) {
   await (await loadedTile(page, index)).tap();
   const pager = page.getByTestId('photo-pager');
@@ -124,6 +143,7 @@ test.describe('with motion', () => {
   }) => {
     const finger = new Finger(await context.newCDPSession(page));
     await loadedTile(page, 3);
+    await warmPictures(page, [0, 2, 3]);
     const pager = await openPager(page, 2);
     await expect.poll(async () => (await flights(page)).at(-1)?.animated.length).toBeGreaterThan(0);
     const opened = await flights(page);
