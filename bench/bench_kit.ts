@@ -3,7 +3,14 @@
  * the launch notice and interstitials, medians, and the report of figures that the runner
  * gathers into its table and JSON file.
  */
-import { chromium, devices, type Browser, type Locator, type Page } from '@playwright/test';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -252,4 +259,22 @@ export function compared<S>(
   const runs = samples.app.map(pick);
   const floorRuns = samples.floor.map(floorPick);
   return { ...fields, app: median(runs), floor: median(floorRuns), runs, floorRuns };
+}
+
+/**
+ * A finger swipe from right to left across the middle of the screen, one move every 16 ms
+ * (60 a second) in `steps` moves: fewer steps make a faster swipe.
+ */
+export async function swipeLeft(cdp: CDPSession, page: Page, steps: number) {
+  const { width, height } = page.viewportSize()!;
+  const y = height / 2;
+  const from = width - 40;
+  const to = 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((done) => setTimeout(done, 16));
+    const x = from + ((to - from) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -4,9 +4,17 @@
  * The floor, measured in the same run, is a static page with the same pictures in a strip that
  * snaps from picture to picture, swiped by the same finger.
  */
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
-import { compared, CPU_THROTTLING, freshPage, goTo, report, sampleInterleaved } from './bench_kit';
+import {
+  compared,
+  CPU_THROTTLING,
+  freshPage,
+  goTo,
+  report,
+  sampleInterleaved,
+  swipeLeft,
+} from './bench_kit';
 
 const SWIPES = 5;
 const pictures = viziduGallery.pictures.slice(0, SWIPES + 2);
@@ -58,22 +66,6 @@ function framesAndTasks() {
   };
 }
 
-/** A finger swipe from right to left across the middle of the screen, at 60 moves a second. */
-async function swipeLeft(cdp: CDPSession, page: Page) {
-  const { width, height } = page.viewportSize()!;
-  const y = height / 2;
-  const from = width - 40;
-  const to = 40;
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await new Promise((done) => setTimeout(done, 16));
-    const x = from + ((to - from) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** After the last swipe: the slide animation ends well within this time. */
 const SETTLE_MS = 800;
 
@@ -95,7 +87,7 @@ async function swipeApp(browser: Browser, origin: string): Promise<Sample> {
     await throttle(CPU_THROTTLING);
     await page.evaluate(recordFrames);
     for (let swipe = 1; swipe <= SWIPES; swipe++) {
-      await swipeLeft(cdp, page);
+      await swipeLeft(cdp, page, 12);
       // The picture of that index is centred (the controls may have been toggled by the way).
       await page.waitForFunction(
         (index) => {
@@ -168,7 +160,7 @@ async function swipeFloor(browser: Browser, origin: string): Promise<Sample> {
     await throttle(CPU_THROTTLING);
     await page.evaluate(recordFrames);
     for (let swipe = 1; swipe <= SWIPES; swipe++) {
-      await swipeLeft(cdp, page);
+      await swipeLeft(cdp, page, 12);
       await page.waitForFunction(
         (index) => {
           const slide = document.getElementById('strip')!.children[index];

@@ -23,6 +23,7 @@ import {
   report,
   RUNS,
   serveBuild,
+  swipeLeft,
 } from './bench_kit';
 
 const SWIPES = 5;
@@ -102,22 +103,6 @@ async function tap(cdp: CDPSession, x: number, y: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A fast swipe from right to left across the middle: six moves, 16 ms apart. */
-async function swipeLeft(cdp: CDPSession, page: Page) {
-  const { width, height } = page.viewportSize()!;
-  const y = height / 2;
-  const from = width - 40;
-  const to = 40;
-  const steps = 6;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await new Promise((done) => setTimeout(done, 16));
-    const x = from + ((to - from) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** Taps the tile at its centre, with `__benchStart` set just before. */
 async function tapTile(page: Page, cdp: CDPSession, selector: string) {
   const box = await page.locator(selector).boundingBox();
@@ -129,7 +114,7 @@ async function tapTile(page: Page, cdp: CDPSession, selector: string) {
 async function swipes(page: Page, cdp: CDPSession, centred: (index: number) => boolean) {
   await page.evaluate(recordFrames);
   for (let swipe = 1; swipe <= SWIPES; swipe++) {
-    await swipeLeft(cdp, page);
+    await swipeLeft(cdp, page, 6);
     await page.waitForFunction(centred, TILE + swipe, { timeout: 20_000 });
   }
   await page.waitForTimeout(500);

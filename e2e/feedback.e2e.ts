@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { box, openHomeDashboard, passInterstitial, topPage } from './support/app';
+import { box, openFirstPicture, openHomeDashboard, topPage } from './support/app';
 
 /** The snack bar sits wholly above the page's banner strip. */
 async function expectAboveBanner(page: Page, snackBar: Locator) {
@@ -37,12 +37,7 @@ test.describe('without a share sheet', () => {
   test('a picture is saved as a download, and the pager says so above the banner', async ({
     page,
   }) => {
-    await openHomeDashboard(page);
-    await topPage(page).getByRole('button', { name: 'Vizidu' }).click();
-    const gallery = page.getByRole('main', { name: 'Gallery page' });
-    await passInterstitial(page, gallery);
-    await gallery.getByRole('listitem').first().tap();
-    await passInterstitial(page, page.getByTestId('photo-pager'));
+    await openFirstPicture(page);
     const pager = topPage(page);
     const download = page.waitForEvent('download');
     await pager.getByRole('button', { name: 'Share' }).click();
@@ -62,12 +57,7 @@ test.describe('without a share sheet', () => {
 test('the wallpaper result shows above the banner, readable on the primary colour', async ({
   page,
 }) => {
-  await openHomeDashboard(page);
-  await topPage(page).getByRole('button', { name: 'Vizidu' }).click();
-  const gallery = page.getByRole('main', { name: 'Gallery page' });
-  await passInterstitial(page, gallery);
-  await gallery.getByRole('listitem').first().tap();
-  await passInterstitial(page, page.getByTestId('photo-pager'));
+  await openFirstPicture(page);
   const pager = topPage(page);
   await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await pager.getByRole('button', { name: 'Crop and set as wallpaper' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { box, openHomeDashboard, passInterstitial, topPage } from './support/app';
+import { box, openFirstPicture, openHomeDashboard, passInterstitial, topPage } from './support/app';
 
 /** The resolved direction of the element holding `text`: its own, not the layout's. */
 const directionOf = (page: Page, text: string) =>
@@ -63,12 +63,7 @@ for (const { locale, back } of [
     });
 
     test("the pager's buttons stand at the end edge, the left one here", async ({ page }) => {
-      await openHomeDashboard(page);
-      await topPage(page).getByRole('button', { name: 'Vizidu' }).click();
-      const gallery = page.getByRole('main', { name: 'Gallery page' });
-      await passInterstitial(page, gallery);
-      await gallery.getByRole('listitem').first().tap();
-      await passInterstitial(page, page.getByTestId('photo-pager'));
+      await openFirstPicture(page);
       const pager = topPage(page);
       for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
         expect.soft((await box(pager.getByRole('button', { name }))).x, name).toBeCloseTo(16, 0);

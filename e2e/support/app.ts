@@ -69,3 +69,10 @@ export async function openViziduGallery(page: Page) {
   await page.getByRole('button', { name: 'Vizidu' }).click();
   await passInterstitial(page, page.getByRole('main', { name: 'Gallery page' }));
 }
+
+/** From a fresh start to the pager at the "Vizidu" gallery's first picture. */
+export async function openFirstPicture(page: Page) {
+  await openViziduGallery(page);
+  await page.getByRole('main', { name: 'Gallery page' }).getByRole('listitem').first().tap();
+  await passInterstitial(page, page.getByTestId('photo-pager'));
+}
