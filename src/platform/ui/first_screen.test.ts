@@ -72,4 +72,39 @@ describe('whenIdleAfterPaint', () => {
     expect(stuck).toHaveBeenCalledOnce();
     document.body.replaceChildren();
   });
+
+  it("waits for the first screen's own late content to settle, or at most the time limit", async () => {
+    vi.useFakeTimers();
+    const { holdWorkForFirstScreen, markFirstScreenDrawn, whenIdleAfterPaint } =
+      await freshModule();
+    let settle!: () => void;
+    holdWorkForFirstScreen(new Promise<void>((resolve) => (settle = resolve)));
+    const work = vi.fn();
+    const alsoWaiting = vi.fn();
+    whenIdleAfterPaint(work, 1000);
+    whenIdleAfterPaint(alsoWaiting, 1000);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(work).not.toHaveBeenCalled();
+    settle();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(work).toHaveBeenCalledOnce();
+    expect(alsoWaiting).toHaveBeenCalledOnce();
+
+    // A banner that never answers holds nothing back for longer than the limit.
+    holdWorkForFirstScreen(new Promise<void>(() => {}));
+    const stuck = vi.fn();
+    whenIdleAfterPaint(stuck, 1000);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(stuck).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(stuck).toHaveBeenCalledOnce();
+
+    // Once the first screen is drawn, a later screen's banner holds nothing.
+    markFirstScreenDrawn();
+    holdWorkForFirstScreen(new Promise<void>(() => {}));
+    const later = vi.fn();
+    whenIdleAfterPaint(later, 1000);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(later).toHaveBeenCalledOnce();
+  });
 });

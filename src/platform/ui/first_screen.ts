@@ -61,16 +61,39 @@ export function whenFirstScreenShown(work: () => void, timeoutMs = 2000): () => 
   };
 }
 
+let firstScreenHolds: Array<Promise<unknown>> = [];
+
 /**
- * Runs `work` once the first screen is shown with its pictures and the page then has a quiet
- * moment: for fetching code that later screens need, without slowing this one.
+ * Content the first screen fetches for itself after its first frame (its banner): work for
+ * later screens waits until it has settled, so that it does not queue behind that work.
+ */
+export function holdWorkForFirstScreen(settled: Promise<unknown>): void {
+  if (!firstScreenDrawn) firstScreenHolds.push(settled);
+}
+
+function firstScreenSettled(timeoutMs: number): Promise<void> {
+  const holds = firstScreenHolds;
+  const fonts = typeof document.fonts === 'undefined' ? [] : [document.fonts.ready];
+  return Promise.race([
+    Promise.allSettled([...holds, ...fonts]).then(() => {}),
+    new Promise<void>((resolve) => setTimeout(resolve, timeoutMs)),
+  ]);
+}
+
+/**
+ * Runs `work` once the first screen is shown with its pictures, its own late content (banner,
+ * fonts) has settled, and the page then has a quiet moment: for fetching code that later
+ * screens need, without slowing this one.
  */
 export function whenIdleAfterPaint(work: () => void, timeoutMs = 2000): () => void {
   let cancelled = false;
   const cancelShown = whenFirstScreenShown(() => {
-    void quietMoment(timeoutMs).then(() => {
-      if (!cancelled) work();
-    });
+    void firstScreenSettled(timeoutMs)
+      .then(frameDrawn)
+      .then(() => quietMoment(timeoutMs))
+      .then(() => {
+        if (!cancelled) work();
+      });
   }, timeoutMs);
   return () => {
     cancelled = true;
@@ -91,6 +114,7 @@ export function afterFirstScreen(callback: () => void): void {
 export function markFirstScreenDrawn(): void {
   if (firstScreenDrawn) return;
   firstScreenDrawn = true;
+  firstScreenHolds = [];
   const callbacks = waitingForFirstScreen;
   waitingForFirstScreen = [];
   for (const callback of callbacks) callback();

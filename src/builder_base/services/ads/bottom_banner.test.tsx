@@ -1,17 +1,18 @@
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentPlatform } from '../../../platform/current_platform';
 import { setDebugPrintHook } from '../../../platform/diagnostics/debug_print';
 import type { BaseActivityModelFields } from '../../activities/base_activity_model';
 import { renderInApp } from '../../../testing/render_in_app';
 import { testAppModel, testModel } from '../../../testing/test_app_model';
 import { testPlatform } from '../../../testing/test_platform';
+import { whenIdleAfterPaint } from '../../../platform/ui/first_screen';
 import { AdmobBanner } from './admob/admob_banner';
 import type { AdmobInitializerImpl } from './admob/admob_initializer';
 import { BannerManager, setBannerManagerInstance } from './banner_manager';
 import { BottomBannerSlot } from './bottom_banner_slot';
-import { FakeAdsSdk } from '../../../testing/fake_ads_sdk';
+import { FakeAdsSdk, type FakeBannerAd } from '../../../testing/fake_ads_sdk';
 
 const noInit = () => ({}) as AdmobInitializerImpl;
 
@@ -148,5 +149,18 @@ describe('BannerManager', () => {
   it('never takes a navigation over', async () => {
     const manager = new BannerManager({ eventAnalytics: () => ({}) as never, random: Math.random });
     expect(await manager.interceptNavigation()).toBe(false);
+  });
+
+  it.each([
+    ['loaded and shown', (banner: FakeBannerAd) => act(() => banner.load())],
+    ['failed', (banner: FakeBannerAd) => act(() => banner.fail())],
+  ])('holds work for later screens until the first screen banner is %s', async (_, settle) => {
+    const { sdk } = renderSlot(bannerOn);
+    const work = vi.fn();
+    whenIdleAfterPaint(work, 10_000);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(work).not.toHaveBeenCalled();
+    settle(sdk.banners[0]);
+    await vi.waitFor(() => expect(work).toHaveBeenCalledOnce());
   });
 });

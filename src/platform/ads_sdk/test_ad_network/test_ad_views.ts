@@ -5,7 +5,8 @@
 
 import { addSystemBackInterceptor } from '../../ui/navigator/system_back';
 
-const font = '500 12px/1.2 Roboto, Arial, sans-serif';
+// The system's own face: a test ad fetches nothing, fonts included.
+const font = '500 12px/1.2 system-ui, Arial, sans-serif';
 
 function element<K extends keyof HTMLElementTagNameMap>(
   doc: Document,

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { bannerSize, emptyAdRequest, type BannerAd } from '../../../../platform/ads_sdk/ads_sdk';
 import { debugPrint } from '../../../../platform/diagnostics/debug_print';
 import { usePlatform } from '../../../../platform/platform_context';
+import { holdWorkForFirstScreen } from '../../../../platform/ui/first_screen';
 import { useNavigator, useRoute } from '../../../../platform/ui/navigator/navigator_view';
 import { BannerController } from '../ads_init';
 import type { BannerListener } from '../banner_manager';
@@ -59,9 +60,17 @@ function useIsTopPage(): boolean {
 /** A banner's failed load, read at the element's next rebuild only: it asks for no redraw. */
 class LoadOutcome {
   failed = false;
+  /** Settles once the banner is on screen, failed or gone. */
+  readonly settled: Promise<void>;
+  settle!: () => void;
+
+  constructor() {
+    this.settled = new Promise((resolve) => (this.settle = resolve));
+  }
 
   fail(): void {
     this.failed = true;
+    this.settle();
   }
 }
 
@@ -84,6 +93,8 @@ function AdmobBannerWidget(props: { adUnitId: string; onImpression: () => void }
   });
 
   useEffect(() => {
+    // The first screen's banner comes before code fetched for later screens.
+    holdWorkForFirstScreen(outcome.settled);
     const banner = adsSdk.loadBanner(adUnitId.current, bannerSize, emptyAdRequest, {
       loaded: () => setLoaded(true),
       failed: (ad) => {
@@ -101,14 +112,17 @@ function AdmobBannerWidget(props: { adUnitId: string; onImpression: () => void }
     return () => {
       bannerAd.current = undefined;
       banner.dispose();
+      outcome.settle();
     };
   }, [adsSdk, outcome]);
 
   useEffect(() => {
     const banner = bannerAd.current;
     if (!loaded || !onTop || !banner || !host.current) return;
-    return banner.attach(host.current);
-  }, [loaded, onTop]);
+    const detach = banner.attach(host.current);
+    outcome.settle();
+    return detach;
+  }, [loaded, onTop, outcome]);
 
   if (outcome.failed) return null;
   return (
