@@ -19,7 +19,9 @@ export default defineConfig(({ command, mode }) => {
       VitePWA({
         // A new version waits until every window of the app is closed: it takes effect on the next start.
         registerType: 'prompt',
-        injectRegister: 'script',
+        // Deferred: the registration never holds the first paint back.
+        // Deferred: the registration never holds the first paint back.
+        injectRegister: 'script-defer',
         manifest: {
           name: appTitle,
           short_name: appTitle,

@@ -25,6 +25,7 @@ import { RateApp } from '../builder_base/services/rate_app';
 import { ActivityTagsSearchRepository } from '../builder_base/services/search/activity_tags_search_repository';
 import { CrashReportingNavigatorObserver } from '../platform/crash_reporting/crash_navigator_observer';
 import { debugPrint } from '../platform/diagnostics/debug_print';
+import { lazyModule } from '../platform/lazy_module';
 import { usePlatform } from '../platform/platform_context';
 import type { Platform } from '../platform/platform';
 import { BlocProvider } from '../platform/state/react';
@@ -52,16 +53,8 @@ import {
 /** Theme changes cross-fade over this time. */
 export const THEME_CHANGE_MS = 200;
 
-type RtlToolkitModule = typeof import('./helpers/rtl_toolkit_texts');
-let rtlTexts: Promise<RtlToolkitModule> | undefined;
-
 /** The toolkit's texts of the right-to-left languages, fetched on a right-to-left device. */
-function loadRtlTexts() {
-  return (rtlTexts ??= import('./helpers/rtl_toolkit_texts').catch((error: unknown) => {
-    rtlTexts = undefined;
-    throw error;
-  }));
-}
+const loadRtlTexts = lazyModule(() => import('./helpers/rtl_toolkit_texts'));
 
 interface ToolkitTexts {
   texts: Localization;
@@ -210,6 +203,7 @@ export function MyApp(props: {
       whenIdleAfterPaint(() => {
         markFirstScreenDrawn();
         void ActivityTagsSearchRepository.preload().catch(() => {});
+        void RateApp.instance.preloadDialog().catch(() => {});
         for (const activity of appModel.activities) {
           activity.preloadScreen().catch((error: unknown) => {
             debugPrint(

@@ -14,7 +14,11 @@ const hour = 60 * 60 * 1000;
 const config = new RateAppConfig(true, false, 1, 2, 'com.example.app', 'Please rate us.');
 
 /** A start of the app at `at` with the given disk; the prompt service is initialised. */
-async function startApp(backend: MemoryKeyValueBackend, at: number) {
+async function startApp(
+  backend: MemoryKeyValueBackend,
+  at: number,
+  loadDialog?: () => Promise<typeof import('./rating/rate_app_dialog')>,
+) {
   const clock = { now: at };
   const openStorePage = vi.fn(async (_id: string) => {});
   const platform = {
@@ -23,7 +27,7 @@ async function startApp(backend: MemoryKeyValueBackend, at: number) {
     now: () => clock.now,
   } as unknown as Platform;
   const { navigator } = renderInApp(<p>Screen</p>);
-  const rateApp = new RateApp(() => platform);
+  const rateApp = new RateApp(() => platform, loadDialog);
   rateApp.init(config);
   await rateApp.initialised;
   const context = { navigator, isMounted: () => true };
@@ -60,6 +64,25 @@ describe('RateApp', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['Rate', 'Maybe later', 'No thanks']);
+  });
+
+  it('asks again later when the prompt code could not be fetched, counting nothing', async () => {
+    const disk = dueDisk();
+    let attempts = 0;
+    const { rateApp, context } = await startApp(disk, T, () =>
+      ++attempts === 1
+        ? Promise.reject(new Error('Failed to fetch dynamically imported module'))
+        : import('./rating/rate_app_dialog'),
+    );
+    const before = new Map(disk.data);
+    act(() => rateApp.showIfDue(context));
+    await waitFor(() => expect(attempts).toBe(1));
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(disk.data).toEqual(before);
+
+    act(() => rateApp.showIfDue(context));
+    expect(await screen.findByRole('dialog', { name: 'Rate app' })).toBeInTheDocument();
   });
 
   it('waits for a dialog already on screen instead of stacking over it', async () => {

@@ -1,12 +1,20 @@
 import { createElement } from 'react';
 import { currentPlatform } from '../../platform/current_platform';
 import { debugPrint } from '../../platform/diagnostics/debug_print';
+import { lazyModule } from '../../platform/lazy_module';
 import type { Platform } from '../../platform/platform';
 import type { NavigatorState } from '../../platform/ui/navigator/navigator_state';
 import { showDialog } from '../../platform/ui/navigator/navigator_view';
 import type { RateAppConfig } from '../models/rate_app_config';
-import { RateAppDialog, rateAppTitle, type RateAnswer } from './rating/rate_app_dialog';
+import type { RateAnswer } from './rating/rate_app_dialog';
 import { RateMyApp } from './rating/rate_my_app';
+
+export const rateAppTitle = 'Rate app';
+
+type RateAppDialogModule = typeof import('./rating/rate_app_dialog');
+
+/** The prompt's code comes in its own chunk. */
+const loadDialogCode = lazyModule(() => import('./rating/rate_app_dialog'));
 
 /** The screen asking whether the rating prompt is due. */
 export interface RatePromptContext {
@@ -32,7 +40,10 @@ export class RateApp {
   /** Settles when the component's initialisation has finished (also when it failed). */
   initialised: Promise<void> = Promise.resolve();
 
-  constructor(private readonly platform: () => Platform = currentPlatform) {}
+  constructor(
+    private readonly platform: () => Platform = currentPlatform,
+    private readonly loadDialog: () => Promise<RateAppDialogModule> = loadDialogCode,
+  ) {}
 
   init(config: RateAppConfig): void {
     if (this._config || this._rateApp) throw new Error('RateApp has already been initialised');
@@ -63,6 +74,11 @@ export class RateApp {
     );
   }
 
+  /** Fetches the prompt's code ahead, so that it opens at once when due. */
+  preloadDialog(): Promise<void> {
+    return this.loadDialog().then(() => {});
+  }
+
   showIfDue(context: RatePromptContext): void {
     const rateApp = this._rateApp;
     if (!rateApp) return;
@@ -78,6 +94,8 @@ export class RateApp {
 
   private async _show(rateApp: RateMyApp, context: RatePromptContext): Promise<void> {
     try {
+      // Without its code the prompt is not counted as shown: it is asked for again later.
+      const { RateAppDialog } = await this.loadDialog();
       await rateApp.callEvent('dialogOpen');
       // Never stacked over another dialog (the launch notice on a first screen): wait for it.
       while (context.navigator.current.kind === 'dialog') await context.navigator.current.popped;

@@ -8,6 +8,8 @@ import type { ConnectivityService } from '../connectivity/connectivity';
 import { sentryCrashReporter } from '../crash_reporting/sentry_crash_reporter';
 import { browserDevice } from '../debug/browser_device';
 import { currentPlatform } from '../current_platform';
+import { lazyModule } from '../lazy_module';
+import { afterFirstScreen } from '../ui/first_screen';
 import { capacitorDeviceInfo } from '../device_info/capacitor_device_info';
 import { eventAnalyticsClient } from '../event_analytics/event_analytics_client';
 import { browserTemporaryFiles } from '../files/capacitor_temporary_files';
@@ -18,14 +20,40 @@ import type { Platform } from '../platform';
 import { capacitorKeyValueBackend } from '../preferences/capacitor_backend';
 import { PreferencesLoader } from '../preferences/preferences_store';
 import { capacitorStoreReview } from '../rating/capacitor_store_review';
-import { browserShareService } from '../share/browser_share_service';
+import type { ShareService } from '../share/share_service';
 import { systemUiForDevice } from '../system_ui/system_ui_for_device';
 import { deviceUrlLauncher } from '../url_launcher/device_url_launcher';
-import { browserWallpaperPlugin } from '../wallpaper/browser_wallpaper';
 import { pluginWallpaperService, registerWallpaperPlugin } from '../wallpaper/wallpaper_plugin';
+
+/** A share service whose code is fetched on its first call. */
+function shareServiceFrom(load: () => Promise<ShareService>): ShareService {
+  return {
+    shareFiles: (...args) => load().then((service) => service.shareFiles(...args)),
+    shareText: (...args) => load().then((service) => service.shareText(...args)),
+  };
+}
 
 /** The browser device: browser APIs, and emulated services where a browser has none. */
 export function createBrowserPlatform(): Platform {
+  // Sharing and the wallpaper are for later screens: their code comes after the first one,
+  // ahead of a press that needs it.
+  const shareService = lazyModule(() =>
+    import('../share/browser_share_service').then((module) =>
+      module.browserShareService(() => currentPlatform().files),
+    ),
+  );
+  const wallpaperPlugin = lazyModule(() =>
+    import('../wallpaper/browser_wallpaper').then((module) =>
+      module.browserWallpaperPlugin({
+        files: () => currentPlatform().files,
+        device: browserDevice,
+      }),
+    ),
+  );
+  afterFirstScreen(() => {
+    void shareService().catch(() => {});
+    void wallpaperPlugin().catch(() => {});
+  });
   const preferences = new PreferencesLoader(capacitorKeyValueBackend);
   browserDevice.preferences = async () => (await preferences.getInstance()).snapshot();
   return {
@@ -37,12 +65,8 @@ export function createBrowserPlatform(): Platform {
     connectivity: capacitorConnectivity({ native: false }) satisfies ConnectivityService,
     assets: httpAssetBundle(),
     files: browserTemporaryFiles(),
-    wallpaper: pluginWallpaperService(
-      registerWallpaperPlugin(() =>
-        browserWallpaperPlugin({ files: () => currentPlatform().files, device: browserDevice }),
-      ),
-    ),
-    share: browserShareService(() => currentPlatform().files),
+    wallpaper: pluginWallpaperService(registerWallpaperPlugin(wallpaperPlugin)),
+    share: shareServiceFrom(shareService),
     urlLauncher: deviceUrlLauncher(false),
     systemUi: systemUiForDevice(false),
     lifecycle: capacitorLifecycle(false),

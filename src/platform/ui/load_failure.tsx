@@ -1,5 +1,3 @@
-import Button from '@mui/material/Button';
-
 /**
  * Says that a part of the app could not be fetched, with a "Try again" button. It fills the room
  * it is given and is centred there.
@@ -38,10 +36,26 @@ export function LoadFailureMessage(props: { onRetry: () => void }) {
         <p style={{ margin: 0, fontSize: 14 }}>
           Check the connection: it loads by itself once the network is back.
         </p>
-        {/* Outlined: the theme shades its label to be read on the card. */}
-        <Button variant="outlined" onClick={props.onRetry}>
+        {/* A plain button in the card's own ink: the message must draw even when the toolkit's
+            code is what could not be fetched. */}
+        <button
+          type="button"
+          onClick={props.onRetry}
+          style={{
+            minHeight: 36,
+            padding: '6px 16px',
+            border: '1px solid rgba(31, 31, 31, 0.6)',
+            borderRadius: 4,
+            background: 'transparent',
+            color: '#1f1f1f',
+            font: '500 14px/1.75 Roboto, sans-serif',
+            letterSpacing: '0.03em',
+            textTransform: 'uppercase',
+            cursor: 'pointer',
+          }}
+        >
           Try again
-        </Button>
+        </button>
       </div>
     </div>
   );

@@ -11,10 +11,12 @@ export interface WallpaperPlugin {
 }
 
 /**
- * Registers the plugin once; `web` is made on the first call where no native side exists
- * (the browser device).
+ * Registers the plugin once; `web` is made (or fetched) on the first call where no native side
+ * exists (the browser device).
  */
-export function registerWallpaperPlugin(web: () => WallpaperPlugin): WallpaperPlugin {
+export function registerWallpaperPlugin(
+  web: () => WallpaperPlugin | Promise<WallpaperPlugin>,
+): WallpaperPlugin {
   return registerPlugin<WallpaperPlugin>('Wallpaper', { web });
 }
 

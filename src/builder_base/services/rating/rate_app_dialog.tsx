@@ -4,10 +4,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_view';
+import { rateAppTitle } from '../rate_app';
 
 export type RateAnswer = 'rate' | 'later' | 'no';
-
-export const rateAppTitle = 'Rate app';
 
 const buttons: ReadonlyArray<[label: string, answer: RateAnswer]> = [
   ['Rate', 'rate'],
