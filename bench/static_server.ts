@@ -49,7 +49,7 @@ export async function serveStatic(
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     const extension = extname(file);
-    let body = readFileSync(file);
+    let body: Buffer = readFileSync(file);
     const headers: Record<string, string | number> = {
       'content-type': types[extension] ?? 'application/octet-stream',
     };
