@@ -1,8 +1,7 @@
 /** What the page controller reads of the pager. */
 export interface PagerPosition {
-  readonly progress: number;
-  readonly slides: ArrayLike<unknown>;
-  readonly destroyed?: boolean;
+  /** The position in pages as drawn now, fractional while a swipe moves or settles. */
+  position(): number;
 }
 
 /** The pager's position, for views outside it (the share button). */
@@ -17,9 +16,6 @@ export class PageController {
 
   /** The position in pages, fractional while a swipe settles; undefined before the pager exists. */
   get page(): number | undefined {
-    const pager = this._pager;
-    if (!pager || pager.destroyed) return undefined;
-    const count = pager.slides.length;
-    return count > 1 ? pager.progress * (count - 1) : 0;
+    return this._pager?.position();
   }
 }

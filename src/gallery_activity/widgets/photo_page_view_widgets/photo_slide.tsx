@@ -7,6 +7,14 @@ import { heroTag } from '../../../gallery_utilities/widgets/hero_tag';
 import { usePlatform } from '../../../platform/platform_context';
 import { zoomScales, type Size, type ZoomScales } from './scale_state';
 
+const zoomLayer = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const centred = {
   position: 'absolute',
   inset: 0,
@@ -17,19 +25,17 @@ const centred = {
 } as const;
 
 /**
- * One page of the pager: the photo's display-size picture inside the zoom container, sized to
- * fit the page. The zoom view reads the maximum ratio (2 × cover) from `data-swiper-zoom`.
- * Only pages near the one on screen are `decoded`; the others hold no picture at all. A page
- * change draws again only the slides whose props changed.
+ * One page of the pager: the photo's display-size picture inside the zoom layer (which the
+ * pager moves and scales), sized to fit the page. The pager mounts only the pages near the
+ * one on screen; a page change draws again only the slides whose props changed.
  */
 export const PhotoSlide = memo(function PhotoSlide(props: {
   photo: Photo;
   index: number;
   page: Size;
-  decoded: boolean;
   onScales: (index: number, scales: ZoomScales | undefined) => void;
 }) {
-  const { photo, index, page, decoded, onScales } = props;
+  const { photo, index, page, onScales } = props;
   const assets = usePlatform().assets;
   const src = assets.url(derivatives.display(photo.image.assetPath));
   const [natural, setNatural] = useState<Size>();
@@ -39,24 +45,22 @@ export const PhotoSlide = memo(function PhotoSlide(props: {
     natural && page.width > 0 && page.height > 0 ? zoomScales(natural, page) : undefined;
 
   useEffect(() => {
-    onScales(index, decoded ? scales : undefined);
-  }, [index, decoded, scales?.cover, scales?.fitted.width, scales?.fitted.height]); // eslint-disable-line react-hooks/exhaustive-deps
+    onScales(index, scales);
+  }, [index, scales?.cover, scales?.fitted.width, scales?.fitted.height]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => () => onScales(index, undefined), [index, onScales]);
 
   useEffect(() => {
+    // A picture the browser already holds may be complete before its load event is listened to.
     const element = image.current;
     if (element?.complete && element.naturalWidth > 0) {
       setNatural({ width: element.naturalWidth, height: element.naturalHeight });
     }
-  }, [decoded]);
+  }, []);
 
-  if (!decoded) return null;
   const tag = heroTag(String(index));
   return (
     <>
-      <div
-        className="swiper-zoom-container"
-        data-swiper-zoom={scales ? String(scales.max) : undefined}
-      >
+      <div data-zoom-layer style={zoomLayer}>
         <img
           ref={image}
           src={src}
