@@ -4,7 +4,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import {
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -37,7 +36,7 @@ import { CropLoading, ImageCropping } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';
 import { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
 import { CropController } from './photo_page_view_widgets/crop_view_controller';
-import { PageController } from './photo_page_view_widgets/page_controller';
+import { PageController, useCurrentPage } from './photo_page_view_widgets/page_controller';
 import { usePagerFlowListeners } from './photo_page_view_widgets/pager_flow_listeners';
 import { PhotoSlide } from './photo_page_view_widgets/photo_slide';
 import {
@@ -138,7 +137,6 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
   const [pageController] = useState(() => new PageController(initialIndex));
   const [scaleStateController] = useState(() => new ScaleStateController());
   const [cropController] = useState(() => new CropController());
-  const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
   const cropState = useBlocState(useBloc(CropCubit));
   const cropping = cropState instanceof ImageCropping ? cropState : undefined;
@@ -209,9 +207,8 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
     },
     [scaleStateController],
   );
-  // The title, the buttons' picture and the decoded neighbours follow the page in a render that
-  // gives way to the swipe's frames.
-  const showPage = useCallback((page: number) => startTransition(() => setCurrentPage(page)), []);
+  // Only the views that show the page (the title, the mounted pages) draw again for a new one.
+  const showPage = useCallback((page: number) => pageController.show(page), [pageController]);
   // A new page size (a rotation) gives the picture new scales: a zoom beyond them comes back
   // within, a covering one covers again, once the pager has taken the new size.
   const refitZoom = useCallback(() => {
@@ -271,28 +268,11 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
     setShowControls(false);
   };
 
-  const photo = photos[currentPage];
   const backdrop = cssColor(showControls ? theme.colorScheme.background : 0xff000000);
-
-  // The pages are built again only when what they show changes: not for the crop steps, the
-  // controls' buttons or the snack bars.
-  const pages = useMemo(() => {
-    const shown: number[] = [];
-    const first = Math.max(0, currentPage - DECODED_NEIGHBOURS);
-    const last = Math.min(photos.length - 1, currentPage + DECODED_NEIGHBOURS);
-    for (let index = first; index <= last; index++) shown.push(index);
-    return shown.map((index) => (
-      <PagerPage key={index} index={index}>
-        <PhotoSlide
-          photo={photos[index]}
-          index={index}
-          page={pageSize}
-          onScales={onScales}
-        />
-      </PagerPage>
-    ));
-  }, [photos, currentPage, pageSize, onScales]);
-
+  const currentImage = useCallback(
+    () => photos[pageController.currentPage]?.image,
+    [photos, pageController],
+  );
 
   return (
     <div
@@ -318,13 +298,22 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
           controls={showControls}
           backdrop={backdrop}
         >
-          {pages}
+          <PagerPages
+            photos={photos}
+            pageController={pageController}
+            pageSize={pageSize}
+            onScales={onScales}
+          />
         </PhotoPager>
 
         {showControls && (
           <AppBar position="absolute" elevation={appBarElevation(theme)} style={{ top: 0 }}>
             <div style={{ paddingTop: safeArea.top }}>
-              <AppToolbar actions={[]} automaticallyImplyLeading title={photo?.title} />
+              <AppToolbar
+                actions={[]}
+                automaticallyImplyLeading
+                title={<PageTitle photos={photos} pageController={pageController} />}
+              />
             </div>
           </AppBar>
         )}
@@ -354,7 +343,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
               <ZoomOutMap />
             </Fab>
             <ShareButton photos={photos} pageController={pageController} />
-            {photo && <SetWallpaperButton image={photo.image} cropController={cropController} />}
+            <SetWallpaperButton image={currentImage} cropController={cropController} />
           </Box>
         )}
 
@@ -373,16 +362,17 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
           </div>
         )}
       </div>
-      {cropping && photo && (
+      {cropping && (
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: pageSize.height }}>
-          <cropMode.View
-            photo={photo}
+          <CropScreen
+            photos={photos}
+            pageController={pageController}
             imageBytes={cropping.imageBytes}
             controller={cropController}
           />
         </div>
       )}
-      {model.showBanner && <BottomBannerSlot model={model} />}
+      {model.showBanner && <PageBanner model={model} pageController={pageController} />}
     </div>
   );
 }
@@ -459,4 +449,51 @@ function PhotoPager(props: {
       </div>
     </div>
   );
+}
+
+/** The title of the photo on screen. */
+function PageTitle(props: { photos: readonly Photo[]; pageController: PageController }) {
+  return <>{props.photos[useCurrentPage(props.pageController)]?.title}</>;
+}
+
+/** The crop editor for the photo on screen. */
+function CropScreen(props: {
+  photos: readonly Photo[];
+  pageController: PageController;
+  imageBytes: Uint8Array;
+  controller: CropController;
+}) {
+  const photo = props.photos[useCurrentPage(props.pageController)];
+  if (!photo) return null;
+  return (
+    <cropMode.View photo={photo} imageBytes={props.imageBytes} controller={props.controller} />
+  );
+}
+
+/** The mounted pages: the one on screen and its neighbours. */
+function PagerPages(props: {
+  photos: readonly Photo[];
+  pageController: PageController;
+  pageSize: Size;
+  onScales: (index: number, scales: ZoomScales | undefined) => void;
+}) {
+  const { photos, pageSize, onScales } = props;
+  const current = useCurrentPage(props.pageController);
+  const first = Math.max(0, current - DECODED_NEIGHBOURS);
+  const last = Math.min(photos.length - 1, current + DECODED_NEIGHBOURS);
+  const shown: ReactNode[] = [];
+  for (let index = first; index <= last; index++) {
+    shown.push(
+      <PagerPage key={index} index={index}>
+        <PhotoSlide photo={photos[index]} index={index} page={pageSize} onScales={onScales} />
+      </PagerPage>,
+    );
+  }
+  return <>{shown}</>;
+}
+
+/** The bottom banner area, built again with every new page on screen, as the page would be. */
+function PageBanner(props: { model: GalleryModel; pageController: PageController }) {
+  useCurrentPage(props.pageController);
+  return <BottomBannerSlot model={props.model} />;
 }

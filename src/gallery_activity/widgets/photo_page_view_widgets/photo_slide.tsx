@@ -1,10 +1,11 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useEffect, useRef, useState } from 'react';
 import { derivatives } from '../../../builder/config/photo_catalog';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { heroTag } from '../../../gallery_utilities/widgets/hero_tag';
 import { usePlatform } from '../../../platform/platform_context';
+import { ProgressRing } from '../../../platform/ui/progress_ring';
+import { cssColor, useAppTheme } from '../../../platform/ui/theme';
 import { zoomScales, type Size, type ZoomScales } from './scale_state';
 
 const zoomLayer = {
@@ -37,6 +38,7 @@ export const PhotoSlide = memo(function PhotoSlide(props: {
 }) {
   const { photo, index, page, onScales } = props;
   const assets = usePlatform().assets;
+  const progressColor = cssColor(useAppTheme().colorScheme.primary);
   const src = assets.url(derivatives.display(photo.image.assetPath));
   const [natural, setNatural] = useState<Size>();
   const [failed, setFailed] = useState(false);
@@ -95,7 +97,7 @@ export const PhotoSlide = memo(function PhotoSlide(props: {
       </div>
       {!failed && !scales && (
         <div style={centred}>
-          <CircularProgress aria-label="Loading picture" />
+          <ProgressRing size={40} color={progressColor} label="Loading picture" />
         </div>
       )}
       {failed && (

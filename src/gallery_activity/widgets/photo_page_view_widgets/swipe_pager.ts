@@ -129,11 +129,23 @@ export class SwipePager {
 
   /** The position in pages as drawn now, fractional while a swipe moves or settles. */
   position(): number {
-    if (this.mode === 'page') return this._page + this.dragPages;
+    const resting = this._page + this.dragPages;
+    if (!this.settling()) return resting;
+    // Settling: where the transition has drawn the track by now.
     const width = this.root.clientWidth;
-    const shift = new DOMMatrix(getComputedStyle(this.track).transform).e;
-    if (!width || !Number.isFinite(shift)) return this._page;
+    let shift = NaN;
+    try {
+      shift = new DOMMatrix(getComputedStyle(this.track).transform).e;
+    } catch {
+      // A transform the browser does not resolve: the resting position then.
+    }
+    if (!width || !Number.isFinite(shift)) return resting;
     return (-shift * this.sign) / (width * PAGE_STRIDE);
+  }
+
+  private settling(): boolean {
+    const transition = this.track.style.transition;
+    return transition !== '' && transition !== 'none';
   }
 
   /** Turns to `index`; the page left behind goes back to its fitted picture. */
@@ -211,7 +223,7 @@ export class SwipePager {
 
   /** A finger landing on a moving track or picture holds it where it is drawn. */
   private hold(): void {
-    if (this.track.style.transition !== 'none' && this.track.style.transition !== '') {
+    if (this.settling()) {
       const drawn = this.position();
       this.track.style.transition = 'none';
       clearTimeout(this.settleTimer);
@@ -220,9 +232,13 @@ export class SwipePager {
     }
     const layer = this.layerOf(this._page);
     if (layer && layer.style.transition && layer.style.transition !== 'none') {
-      const matrix = new DOMMatrix(getComputedStyle(layer).transform);
-      if (Number.isFinite(matrix.a) && matrix.a > 0) {
-        this.setZoom({ scale: matrix.a, offset: { x: matrix.e, y: matrix.f } }, false, false);
+      try {
+        const matrix = new DOMMatrix(getComputedStyle(layer).transform);
+        if (Number.isFinite(matrix.a) && matrix.a > 0) {
+          this.setZoom({ scale: matrix.a, offset: { x: matrix.e, y: matrix.f } }, false, false);
+        }
+      } catch {
+        // A transform the browser does not resolve: the zoom goes on from its target.
       }
     }
   }
@@ -246,7 +262,9 @@ export class SwipePager {
       this.width = this.root.clientWidth;
       this.beginSingle(event.clientX, event.clientY, event.timeStamp);
       this.mode = 'undecided';
+      this.tapAllowed = true;
     } else if (this.fingers.size === 2) {
+      this.tapAllowed = false;
       this.beginPinch();
     }
   };
@@ -260,6 +278,8 @@ export class SwipePager {
   }
 
   private startPages = 0;
+  /** Whether lifting the finger may still be a tap: not once a second finger came down. */
+  private tapAllowed = false;
 
   private beginPinch(): void {
     const [a, b] = [...this.fingers.values()];
@@ -371,7 +391,7 @@ export class SwipePager {
     }
     if (this.fingers.size > 0) return;
     this.mode = 'none';
-    if (mode === 'undecided' && released) {
+    if (mode === 'undecided' && released && this.tapAllowed) {
       if (this.startPages !== 0 || this.dragPages !== 0) this.settle(0);
       this.events.tap({ x: event.clientX, y: event.clientY });
       return;
