@@ -33,6 +33,9 @@ function renderPager(initialIndex: number, showBanner = false, assets?: AssetBun
     );
   });
   const pagerElement = screen.getByTestId('photo-pager');
+  // The page's own picture first; its neighbours come once it is in.
+  expect(pagerElement.querySelectorAll('img')).toHaveLength(1);
+  loadPictures(pagerElement);
   loadPictures(pagerElement);
   return { navigator, pagerElement };
 }

@@ -470,7 +470,13 @@ function CropScreen(props: {
   );
 }
 
-/** The mounted pages: the one on screen and its neighbours. */
+/** How long the neighbours wait for the first picture before they come all the same. */
+const NEIGHBOURS_WAIT_MS = 400;
+
+/**
+ * The mounted pages: the one on screen and its neighbours. The neighbours come once the first
+ * picture is in, so that it is fetched and decoded first, alone.
+ */
 function PagerPages(props: {
   photos: readonly Photo[];
   pageController: PageController;
@@ -479,13 +485,27 @@ function PagerPages(props: {
 }) {
   const { photos, pageSize, onScales } = props;
   const current = useCurrentPage(props.pageController);
-  const first = Math.max(0, current - DECODED_NEIGHBOURS);
-  const last = Math.min(photos.length - 1, current + DECODED_NEIGHBOURS);
+  const [withNeighbours, setWithNeighbours] = useState(false);
+  useEffect(() => {
+    if (withNeighbours) return;
+    const timer = setTimeout(() => setWithNeighbours(true), NEIGHBOURS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [withNeighbours]);
+  const onPageScales = useCallback(
+    (index: number, scales: ZoomScales | undefined) => {
+      onScales(index, scales);
+      if (scales) setWithNeighbours(true);
+    },
+    [onScales],
+  );
+  const reach = withNeighbours ? DECODED_NEIGHBOURS : 0;
+  const first = Math.max(0, current - reach);
+  const last = Math.min(photos.length - 1, current + reach);
   const shown: ReactNode[] = [];
   for (let index = first; index <= last; index++) {
     shown.push(
       <PagerPage key={index} index={index}>
-        <PhotoSlide photo={photos[index]} index={index} page={pageSize} onScales={onScales} />
+        <PhotoSlide photo={photos[index]} index={index} page={pageSize} onScales={onPageScales} />
       </PagerPage>,
     );
   }
