@@ -17,7 +17,7 @@ const galleryModel = (showBanner: boolean) =>
 // covers at 800 / 711.1 = 1.125 times that.
 const COVER = 800 / ((1920 * 400) / 1080);
 
-function renderPager(initialIndex: number, showBanner = false, assets?: AssetBundle) {
+async function renderPager(initialIndex: number, showBanner = false, assets?: AssetBundle) {
   const { navigator } = renderInApp(<p>grid</p>, {
     platform: testPlatform(assets ? { assets } : {}),
   });
@@ -37,6 +37,9 @@ function renderPager(initialIndex: number, showBanner = false, assets?: AssetBun
   expect(pagerElement.querySelectorAll('img')).toHaveLength(1);
   loadPictures(pagerElement);
   loadPictures(pagerElement);
+  // The app bar and the buttons come in a task of their own.
+  if (vi.isFakeTimers()) act(() => void vi.advanceTimersByTime(0));
+  else await act(() => new Promise((done) => setTimeout(done, 0)));
   return { navigator, pagerElement };
 }
 
@@ -96,8 +99,8 @@ afterEach(() => {
 });
 
 describe('PhotoPageView', () => {
-  it('opens on the given photo, with only it and its neighbours mounted', () => {
-    const { pagerElement } = renderPager(2);
+  it('opens on the given photo, with only it and its neighbours mounted', async () => {
+    const { pagerElement } = await renderPager(2);
     expect(screen.getByRole('heading', { name: '03' })).toBeInTheDocument();
     expect(titles(pagerElement)).toEqual(['02', '03', '04']);
     const current = within(pagerElement).getByRole('img', { name: '03' });
@@ -105,8 +108,8 @@ describe('PhotoPageView', () => {
     expect(current).toHaveAttribute('data-hero-tag', '2');
   });
 
-  it('follows the page nearest to the centre with the title and the mounted neighbours', () => {
-    const { pagerElement } = renderPager(0);
+  it('follows the page nearest to the centre with the title and the mounted neighbours', async () => {
+    const { pagerElement } = await renderPager(0);
     // A finger moving the pager 0.4 and then 0.6 of the way to the second page (440 px a page).
     drag(pagerElement, 380, [330, 300, 204], true);
     expect(screen.getByRole('heading', { name: '01' })).toBeInTheDocument();
@@ -121,14 +124,14 @@ describe('PhotoPageView', () => {
     ['left to right', null, [380, 300, 200, 100, 20], '02'],
     ['right to left', 'rtl', [20, 100, 200, 300, 380], '02'],
     ['right to left, against the order', 'rtl', [380, 300, 200, 100, 20], '01'],
-  ])('turns the page the way the layout runs (%s)', (_, dir, path, title) => {
+  ])('turns the page the way the layout runs (%s)', async (_, dir, path, title) => {
     if (dir) document.documentElement.setAttribute('dir', dir);
-    const { pagerElement } = renderPager(0);
+    const { pagerElement } = await renderPager(0);
     drag(pagerElement, path[0], path.slice(1));
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
   });
 
-  it('measures its body once, not again on every page change', () => {
+  it('measures its body once, not again on every page change', async () => {
     const observed: Element[] = [];
     const Native = globalThis.ResizeObserver;
     vi.stubGlobal(
@@ -141,7 +144,7 @@ describe('PhotoPageView', () => {
       },
     );
     try {
-      const { pagerElement } = renderPager(0);
+      const { pagerElement } = await renderPager(0);
       swipePages(pagerElement, 2);
       expect(screen.getByRole('heading', { name: '03' })).toBeInTheDocument();
       expect(observed.filter((target) => target === pagerElement.parentElement)).toHaveLength(1);
@@ -150,9 +153,9 @@ describe('PhotoPageView', () => {
     }
   });
 
-  it('toggles the controls and the backdrop with a single tap, after the double-tap window', () => {
+  it('toggles the controls and the backdrop with a single tap, after the double-tap window', async () => {
     vi.useFakeTimers();
-    const { pagerElement } = renderPager(0);
+    const { pagerElement } = await renderPager(0);
     expect(pagerElement.style.backgroundColor).toBe('rgb(250, 250, 250)');
     tap(pagerElement);
     expect(controlsShown()).toBe(true);
@@ -165,9 +168,9 @@ describe('PhotoPageView', () => {
     expect(controlsShown()).toBe(true);
   });
 
-  it('cycles fit → cover → fit on double taps without touching the controls', () => {
+  it('cycles fit → cover → fit on double taps without touching the controls', async () => {
     vi.useFakeTimers();
-    const { pagerElement } = renderPager(0);
+    const { pagerElement } = await renderPager(0);
     const doubleTap = () => {
       tap(pagerElement);
       act(() => void vi.advanceTimersByTime(100));
@@ -181,8 +184,8 @@ describe('PhotoPageView', () => {
     expect(controlsShown()).toBe(true);
   });
 
-  it('covers and hides the controls by the zoom button; pinching below fit brings them back', () => {
-    const { pagerElement } = renderPager(0);
+  it('covers and hides the controls by the zoom button; pinching below fit brings them back', async () => {
+    const { pagerElement } = await renderPager(0);
     fireEvent.click(screen.getByRole('button', { name: 'Zoom' }));
     expect(shownScale(pagerElement, 0)).toBeCloseTo(COVER, 6);
     expect(controlsShown()).toBe(false);
@@ -196,15 +199,18 @@ describe('PhotoPageView', () => {
     ['far out', 100, 1000, 2 * COVER],
     ['far in', 300, 30, 1],
     ['a little out', 100, 130, 1.3],
-  ])('a pinch %s ends within the fitting and twice the covering scale', (_, from, to, scale) => {
-    const { pagerElement } = renderPager(0);
-    pinch(pagerElement, from, to);
-    expect(shownScale(pagerElement, 0)).toBeCloseTo(scale, 6);
-  });
+  ])(
+    'a pinch %s ends within the fitting and twice the covering scale',
+    async (_, from, to, scale) => {
+      const { pagerElement } = await renderPager(0);
+      pinch(pagerElement, from, to);
+      expect(shownScale(pagerElement, 0)).toBeCloseTo(scale, 6);
+    },
+  );
 
-  it('a swipe to the next page leaves the zoomed page fitted again', () => {
+  it('a swipe to the next page leaves the zoomed page fitted again', async () => {
     vi.useFakeTimers();
-    const { pagerElement } = renderPager(0);
+    const { pagerElement } = await renderPager(0);
     tap(pagerElement);
     act(() => void vi.advanceTimersByTime(100));
     tap(pagerElement);
@@ -216,8 +222,8 @@ describe('PhotoPageView', () => {
     expect(shownScale(pagerElement, 1)).toBe(1);
   });
 
-  it('closes with the back button', () => {
-    const { navigator } = renderPager(0);
+  it('closes with the back button', async () => {
+    const { navigator } = await renderPager(0);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.stack).toHaveLength(1);
   });
@@ -225,14 +231,14 @@ describe('PhotoPageView', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('with the banner switch %s has %d bottom banner areas', (showBanner, count) => {
-    renderPager(0, showBanner);
+  ])('with the banner switch %s has %d bottom banner areas', async (showBanner, count) => {
+    await renderPager(0, showBanner);
     expect(screen.queryAllByTestId('banner-strip')).toHaveLength(count);
   });
 
-  it("starts the page's crop step from SET AS WALLPAPER and shows its progress", () => {
+  it("starts the page's crop step from SET AS WALLPAPER and shows its progress", async () => {
     const loads: string[] = [];
-    const { pagerElement } = renderPager(0, false, {
+    const { pagerElement } = await renderPager(0, false, {
       url: (path) => `/${path}`,
       load: (path) => {
         loads.push(path);

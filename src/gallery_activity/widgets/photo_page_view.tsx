@@ -187,6 +187,13 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
     [scaleStateController],
   );
   useEffect(() => () => clearTimeout(tapTimer.current), []);
+  // The picture is built (and its download started) first; the app bar and the buttons come
+  // in a task of their own right after, while the picture arrives.
+  const [controlsBuilt, setControlsBuilt] = useState(false);
+  useLayoutEffect(() => {
+    const timer = setTimeout(() => setControlsBuilt(true));
+    return () => clearTimeout(timer);
+  }, []);
 
   // The pager reports every tap; two within the window make a double tap.
   const onTap = useCallback(
@@ -306,7 +313,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
           />
         </PhotoPager>
 
-        {showControls && (
+        {showControls && controlsBuilt && (
           <AppBar position="absolute" elevation={appBarElevation(theme)} style={{ top: 0 }}>
             <div style={{ paddingTop: safeArea.top }}>
               <AppToolbar
@@ -318,7 +325,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
           </AppBar>
         )}
 
-        {showControls && (
+        {showControls && controlsBuilt && (
           <Box
             // The column is as wide as its widest button: only the buttons take input, taps and
             // swipes beside them reach the pager.
