@@ -203,10 +203,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
       const previous = lastTap.current;
       if (previous !== undefined && now - previous < DOUBLE_TAP_WINDOW_MS) {
         lastTap.current = undefined;
-        scaleStateController.setScaleState(
-          twoScaleStateCycle(scaleStateController.scaleState),
-          at,
-        );
+        scaleStateController.setScaleState(twoScaleStateCycle(scaleStateController.scaleState), at);
         return;
       }
       lastTap.current = now;

@@ -10,9 +10,14 @@ export function fetchPictureAhead(src: string): void {
   const image = new Image();
   image.decoding = 'async';
   image.src = src;
-  // Kept until the next one: while it lives the page holds the picture.
+  // Kept until the view shows it: while it lives the page holds the picture.
   ahead = image;
   image.decode().catch(() => {
     // A picture that does not come is the view's to report.
   });
+}
+
+/** The view shows `src` now: the copy fetched ahead is let go. */
+export function pictureArrived(src: string): void {
+  if (ahead?.getAttribute('src') === src) ahead = undefined;
 }

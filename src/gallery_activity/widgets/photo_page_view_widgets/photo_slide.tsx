@@ -3,6 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { derivatives } from '../../../builder/config/photo_catalog';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { heroTag } from '../../../gallery_utilities/widgets/hero_tag';
+import { pictureArrived } from '../../../gallery_utilities/widgets/picture_ahead';
 import { usePlatform } from '../../../platform/platform_context';
 import { ProgressRing } from '../../../platform/ui/progress_ring';
 import { cssColor, useAppTheme } from '../../../platform/ui/theme';
@@ -70,12 +71,13 @@ export const PhotoSlide = memo(function PhotoSlide(props: {
           decoding="async"
           draggable={false}
           data-hero-tag={tag['data-hero-tag']}
-          onLoad={(event) =>
+          onLoad={(event) => {
+            pictureArrived(src);
             setNatural({
               width: event.currentTarget.naturalWidth,
               height: event.currentTarget.naturalHeight,
-            })
-          }
+            });
+          }}
           onError={() => {
             setFailed(true);
             // A bad copy is not shown again at the next start.

@@ -1,4 +1,10 @@
-import { zoomedOffset, type Point, type Size, type ZoomPlace, type ZoomScales } from './scale_state';
+import {
+  zoomedOffset,
+  type Point,
+  type Size,
+  type ZoomPlace,
+  type ZoomScales,
+} from './scale_state';
 
 /** Each page is this many page widths wide: a band of backdrop between two pictures. */
 export const PAGE_STRIDE = 1.1;
