@@ -7,7 +7,7 @@ export interface Point {
 
 /**
  * One finger on the touch screen, through the browser's own touch input (CDP touch events, which
- * Swiper and the scroll views follow; synthesized scroll gestures are not seen by them).
+ * the pager and the scroll views follow; synthesized scroll gestures are not seen by them).
  */
 export class Finger {
   private at: Point = { x: 0, y: 0 };

@@ -2,6 +2,9 @@ import { useRef } from 'react';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { flyHero } from '../../gallery_utilities/widgets/hero_tag';
+import { fetchPictureAhead } from '../../gallery_utilities/widgets/picture_ahead';
+import { derivatives } from '../../builder/config/photo_catalog';
+import { usePlatform } from '../../platform/platform_context';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import '../../gallery_utilities/widgets/gallery_tiles.css';
 import { useNavigator } from '../../platform/ui/navigator/navigator_view';
@@ -35,12 +38,15 @@ export function GridPhotoItem(props: {
 }) {
   const { photos, index, model, optionA, optionB } = props;
   const navigator = useNavigator();
+  const assets = usePlatform().assets;
   // The navigation controller may hold the push back (an interstitial first): one at a time.
   const opening = useRef(false);
 
   const open = (tile: HTMLElement) => {
     if (opening.current) return;
     opening.current = true;
+    // The pager's picture is on its way while the pager is built.
+    fetchPictureAhead(assets.url(derivatives.display(photos[index].image.assetPath)));
     const grid = tile.closest<HTMLElement>('[data-testid="gallery-grid"]') ?? undefined;
     const route = AppRoute.page(() => (
       <photoPager.View

@@ -3,12 +3,15 @@ import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Zoom } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/zoom';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
 import { useAppModel } from '../../builder_base/models/app_model';
 import { BottomBannerSlot } from '../../builder_base/services/ads/bottom_banner_slot';
@@ -33,25 +36,29 @@ import { CropLoading, ImageCropping } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';
 import { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
 import { CropController } from './photo_page_view_widgets/crop_view_controller';
-import { PageController } from './photo_page_view_widgets/page_controller';
+import { PageController, useCurrentPage } from './photo_page_view_widgets/page_controller';
 import { usePagerFlowListeners } from './photo_page_view_widgets/pager_flow_listeners';
 import { PhotoSlide } from './photo_page_view_widgets/photo_slide';
 import {
   ScaleStateController,
   twoScaleStateCycle,
-  zoomedOffset,
   type Point,
   type Size,
   type ZoomScales,
 } from './photo_page_view_widgets/scale_state';
 import { SetWallpaperButton } from './photo_page_view_widgets/set_wallpaper_button';
-import { photoIndexAt, ShareButton } from './photo_page_view_widgets/share_button';
+import { ShareButton } from './photo_page_view_widgets/share_button';
+import {
+  PAGE_STRIDE,
+  SwipePager,
+  type SwipePagerEvents,
+} from './photo_page_view_widgets/swipe_pager';
 
 /** Two taps this close are a double tap; a single tap waits this long to be sure. */
 export const DOUBLE_TAP_WINDOW_MS = 300;
 const BUTTON_MARGIN = 16;
 const BUTTON_SPACING = 8;
-/** Pages on each side of the one on screen that keep their picture decoded. */
+/** Pages on each side of the one on screen that are mounted, their pictures decoded. */
 const DECODED_NEIGHBOURS = 1;
 
 // The crop editor comes in its own chunk, fetched once the pager is shown.
@@ -95,42 +102,11 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   );
 }
 
-const slideStyle = { width: '100%', height: '100%' } as const;
+const fill = { position: 'absolute', inset: 0 } as const;
 
-/**
- * Zooms the page on screen to `ratio` about `focus` (a viewport point; the page's centre when
- * absent). The zoom view sets the scale; the offset, which it would pin to an edge, is placed
- * here, clamped to the picture's room.
- */
-function zoomPageTo(swiper: SwiperInstance, ratio: number, focus?: Point) {
-  const slide = swiper.slides[swiper.activeIndex] as HTMLElement | undefined;
-  const wrap = slide?.querySelector<HTMLElement>('.swiper-zoom-container');
-  const picture = wrap?.querySelector<HTMLElement>('img');
-  if (!slide || !wrap || !picture) return;
-  const matrix = new DOMMatrix(getComputedStyle(wrap).transform);
-  const from = { scale: swiper.zoom.scale || 1, offset: { x: matrix.e, y: matrix.f } };
-  swiper.zoom.in(ratio);
-  const box = slide.getBoundingClientRect();
-  const page = { width: slide.offsetWidth, height: slide.offsetHeight };
-  const fitted = { width: picture.offsetWidth, height: picture.offsetHeight };
-  const at = focus && {
-    x: focus.x - (box.left + box.width / 2),
-    y: focus.y - (box.top + box.height / 2),
-  };
-  const offset = zoomedOffset(page, fitted, from, ratio, at);
-  wrap.style.transform = `translate3d(${offset.x}px, ${offset.y}px, 0)`;
-}
-
-/** The viewport point of a tap the pager reports, when it has one. */
-function tapPoint(event: unknown): Point | undefined {
-  const e = event as { clientX?: number; clientY?: number; changedTouches?: TouchList } | undefined;
-  if (!e) return undefined;
-  const touch = e.changedTouches?.[0];
-  if (touch) return { x: touch.clientX, y: touch.clientY };
-  if (typeof e.clientX === 'number' && typeof e.clientY === 'number') {
-    return { x: e.clientX, y: e.clientY };
-  }
-  return undefined;
+/** Whether the pages run right to left: the document's direction, read without a layout. */
+function documentIsRtl(): boolean {
+  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 }
 
 function useElementSize<E extends HTMLElement>(): [(element: E | null) => void, Size] {
@@ -161,7 +137,6 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
   const [pageController] = useState(() => new PageController(initialIndex));
   const [scaleStateController] = useState(() => new ScaleStateController());
   const [cropController] = useState(() => new CropController());
-  const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
   const cropState = useBlocState(useBloc(CropCubit));
   const cropping = cropState instanceof ImageCropping ? cropState : undefined;
@@ -171,7 +146,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
   const scales = useRef(new Map<number, ZoomScales>());
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastTap = useRef<number | undefined>(undefined);
-  const swiperRef = useRef<SwiperInstance | undefined>(undefined);
+  const pagerRef = useRef<SwipePager | undefined>(undefined);
   const navigator = useNavigator();
   const route = useRoute();
   const flyingBack = useRef(false);
@@ -181,11 +156,11 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
   useBackHandler(() => {
     if (flyingBack.current) return true;
     const grid = props.grid;
-    const swiper = swiperRef.current;
-    if (!grid?.isConnected || !swiper || swiper.destroyed || !heroFlightsAvailable()) return false;
-    const index = swiper.activeIndex;
-    const picture = (swiper.slides[index] as HTMLElement | undefined)?.querySelector<HTMLElement>(
-      `img[data-hero-tag="${index}"]`,
+    const pager = pagerRef.current;
+    if (!grid?.isConnected || !pager || !heroFlightsAvailable()) return false;
+    const index = pager.page;
+    const picture = document.querySelector<HTMLElement>(
+      `[data-testid="photo-pager"] img[data-hero-tag="${index}"]`,
     );
     const tile = grid.querySelector<HTMLImageElement>(`img[data-hero-tag="${index}"]`);
     if (!heroShown(picture) || !tile || !(tile.complete && tile.naturalWidth > 0)) return false;
@@ -212,38 +187,23 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
     [scaleStateController],
   );
   useEffect(() => () => clearTimeout(tapTimer.current), []);
+  // The picture is built (and its download started) first; the app bar and the buttons come
+  // in a task of their own right after, while the picture arrives.
+  const [controlsBuilt, setControlsBuilt] = useState(false);
+  useLayoutEffect(() => {
+    const timer = setTimeout(() => setControlsBuilt(true));
+    return () => clearTimeout(timer);
+  }, []);
 
-  const attach = useCallback(
-    (swiper: SwiperInstance) => {
-      pageController.attach(swiper);
-      swiperRef.current = swiper;
-      scaleStateController.attach({
-        zoomTo: (ratio, focus) => zoomPageTo(swiper, ratio, focus),
-        reset: () => swiper.zoom.out(),
-        coverRatio: () => scales.current.get(swiper.activeIndex)?.cover,
-      });
-    },
-    [pageController, scaleStateController],
-  );
-  const detach = useCallback(() => {
-    swiperRef.current = undefined;
-    pageController.attach(undefined);
-    scaleStateController.attach(undefined);
-  }, [pageController, scaleStateController]);
-
-  // The pager reports every tap; two within the window make a double tap. (Its own double-tap
-  // report also counts the end of a swipe as a first tap.)
+  // The pager reports every tap; two within the window make a double tap.
   const onTap = useCallback(
-    (_swiper: SwiperInstance, event: unknown) => {
+    (at: Point) => {
       clearTimeout(tapTimer.current);
       const now = Date.now();
       const previous = lastTap.current;
       if (previous !== undefined && now - previous < DOUBLE_TAP_WINDOW_MS) {
         lastTap.current = undefined;
-        scaleStateController.setScaleState(
-          twoScaleStateCycle(scaleStateController.scaleState),
-          tapPoint(event),
-        );
+        scaleStateController.setScaleState(twoScaleStateCycle(scaleStateController.scaleState), at);
         return;
       }
       lastTap.current = now;
@@ -251,23 +211,26 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
     },
     [scaleStateController],
   );
-  // The title, the buttons' picture and the decoded neighbours follow the page in a render that
-  // gives way to the swipe's frames.
-  const showPage = useCallback((page: number) => startTransition(() => setCurrentPage(page)), []);
+  // Only the views that show the page (the title, the mounted pages) draw again for a new one.
+  const showPage = useCallback((page: number) => pageController.show(page), [pageController]);
   // A new page size (a rotation) gives the picture new scales: a zoom beyond them comes back
   // within, a covering one covers again, once the pager has taken the new size.
   const refitZoom = useCallback(() => {
-    const swiper = swiperRef.current;
-    if (!swiper || swiper.destroyed) return;
-    const ratio = swiper.zoom.scale;
-    const found = scales.current.get(swiper.activeIndex);
-    if (!found || !ratio || Math.abs(ratio - 1) < 1e-3) return;
+    const pager = pagerRef.current;
+    if (!pager) return;
+    const ratio = pager.zoom.scale;
+    const found = scales.current.get(pager.page);
+    if (!found || Math.abs(ratio - 1) < 1e-3) return;
     const target =
       scaleStateController.scaleState === 'covering'
         ? found.cover
         : Math.min(found.max, Math.max(found.min, ratio));
-    zoomPageTo(swiper, target);
+    pager.zoomTo(target);
   }, [scaleStateController]);
+  useEffect(() => {
+    const frame = requestAnimationFrame(refitZoom);
+    return () => cancelAnimationFrame(frame);
+  }, [pageSize, refitZoom]);
   const onScales = useCallback(
     (index: number, found: ZoomScales | undefined) => {
       const old = scales.current.get(index);
@@ -275,73 +238,44 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
       else scales.current.delete(index);
       const changed =
         old && found && (old.cover !== found.cover || old.fitted.width !== found.fitted.width);
-      if (changed && index === swiperRef.current?.activeIndex) {
+      if (changed && index === pagerRef.current?.page) {
         requestAnimationFrame(refitZoom);
       }
     },
     [refitZoom],
+  );
+  const events = useMemo<SwipePagerEvents>(
+    () => ({
+      page: showPage,
+      tap: onTap,
+      scale: (ratio) => scaleStateController.scaleChanged(ratio),
+      scales: (index) => scales.current.get(index),
+    }),
+    [showPage, onTap, scaleStateController],
+  );
+  const onPager = useCallback(
+    (pager: SwipePager | undefined) => {
+      pagerRef.current = pager;
+      pageController.attach(pager);
+      scaleStateController.attach(
+        pager && {
+          zoomTo: (ratio, focus) => pager.zoomTo(ratio, focus),
+          reset: () => pager.reset(),
+          coverRatio: () => scales.current.get(pager.page)?.cover,
+        },
+      );
+    },
+    [pageController, scaleStateController],
   );
   const onZoomButton = () => {
     scaleStateController.setScaleState('covering');
     setShowControls(false);
   };
 
-  const photo = photos[currentPage];
   const backdrop = cssColor(showControls ? theme.colorScheme.background : 0xff000000);
-
-  // The pager is built again only when what it shows changes: not for the crop steps, the
-  // controls' buttons or the snack bars.
-  const pager = useMemo(
-    () => (
-      <Swiper
-        modules={[Zoom]}
-        initialSlide={initialIndex}
-        spaceBetween="10%"
-        zoom={{ toggle: false, minRatio: 1, maxRatio: 3 }}
-        onSwiper={attach}
-        onDestroy={detach}
-        onSlideChange={(swiper) => showPage(swiper.activeIndex)}
-        // The page on screen is the one nearest to the centre, already while a swipe moves.
-        onProgress={() => {
-          const page = photoIndexAt(pageController, photos.length);
-          if (pageController.page !== undefined) showPage(page);
-        }}
-        onTap={onTap}
-        onResize={() => requestAnimationFrame(refitZoom)}
-        onZoomChange={(_swiper, ratio) => scaleStateController.scaleChanged(ratio)}
-        data-testid="photo-pager"
-        data-controls={showControls ? 'shown' : 'hidden'}
-        style={{ position: 'absolute', inset: 0, backgroundColor: backdrop }}
-      >
-        {photos.map((item, index) => (
-          <SwiperSlide key={index} style={slideStyle}>
-            <PhotoSlide
-              photo={item}
-              index={index}
-              page={pageSize}
-              decoded={Math.abs(index - currentPage) <= DECODED_NEIGHBOURS}
-              onScales={onScales}
-            />
-          </SwiperSlide>
-        ))}
-      </Swiper>
-    ),
-    [
-      photos,
-      initialIndex,
-      currentPage,
-      pageSize,
-      showControls,
-      backdrop,
-      pageController,
-      scaleStateController,
-      attach,
-      detach,
-      onTap,
-      showPage,
-      onScales,
-      refitZoom,
-    ],
+  const currentImage = useCallback(
+    () => photos[pageController.currentPage]?.image,
+    [photos, pageController],
   );
 
   return (
@@ -360,17 +294,35 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
           visibility: cropping ? 'hidden' : undefined,
         }}
       >
-        {pager}
+        <PhotoPager
+          count={photos.length}
+          initialIndex={initialIndex}
+          events={events}
+          onPager={onPager}
+          controls={showControls}
+          backdrop={backdrop}
+        >
+          <PagerPages
+            photos={photos}
+            pageController={pageController}
+            pageSize={pageSize}
+            onScales={onScales}
+          />
+        </PhotoPager>
 
-        {showControls && (
+        {showControls && controlsBuilt && (
           <AppBar position="absolute" elevation={appBarElevation(theme)} style={{ top: 0 }}>
             <div style={{ paddingTop: safeArea.top }}>
-              <AppToolbar actions={[]} automaticallyImplyLeading title={photo?.title} />
+              <AppToolbar
+                actions={[]}
+                automaticallyImplyLeading
+                title={<PageTitle photos={photos} pageController={pageController} />}
+              />
             </div>
           </AppBar>
         )}
 
-        {showControls && (
+        {showControls && controlsBuilt && (
           <Box
             // The column is as wide as its widest button: only the buttons take input, taps and
             // swipes beside them reach the pager.
@@ -395,7 +347,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
               <ZoomOutMap />
             </Fab>
             <ShareButton photos={photos} pageController={pageController} />
-            {photo && <SetWallpaperButton image={photo.image} cropController={cropController} />}
+            <SetWallpaperButton image={currentImage} cropController={cropController} />
           </Box>
         )}
 
@@ -414,16 +366,158 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
           </div>
         )}
       </div>
-      {cropping && photo && (
+      {cropping && (
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: pageSize.height }}>
-          <cropMode.View
-            photo={photo}
+          <CropScreen
+            photos={photos}
+            pageController={pageController}
             imageBytes={cropping.imageBytes}
             controller={cropController}
           />
         </div>
       )}
-      {model.showBanner && <BottomBannerSlot model={model} />}
+      {model.showBanner && <PageBanner model={model} pageController={pageController} />}
     </div>
   );
+}
+
+const rtlSign = () => (documentIsRtl() ? -1 : 1);
+
+/** One page of the track, placed by its index (in page widths, so no measuring is needed). */
+function PagerPage(props: { index: number; children: ReactNode }) {
+  const [sign] = useState(rtlSign);
+  const shift = sign * props.index * PAGE_STRIDE * 100;
+  return (
+    <div data-page={props.index} style={{ ...fill, transform: `translate3d(${shift}%, 0, 0)` }}>
+      {props.children}
+    </div>
+  );
+}
+
+/**
+ * The pager's elements: the frame that takes the gestures and the track of the mounted pages.
+ * Its gestures live in a `SwipePager` made once for the frame's life.
+ */
+function PhotoPager(props: {
+  count: number;
+  initialIndex: number;
+  events: SwipePagerEvents;
+  onPager: (pager: SwipePager | undefined) => void;
+  controls: boolean;
+  backdrop: string;
+  children: ReactNode;
+}) {
+  const { count, initialIndex, onPager } = props;
+  const root = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  // The latest handlers, for a pager made once.
+  const events = useRef(props.events);
+  useLayoutEffect(() => {
+    events.current = props.events;
+  }, [props.events]);
+  useLayoutEffect(() => {
+    const pager = new SwipePager(
+      root.current!,
+      track.current!,
+      count,
+      initialIndex,
+      {
+        page: (index) => events.current.page(index),
+        tap: (at) => events.current.tap(at),
+        scale: (ratio) => events.current.scale(ratio),
+        scales: (index) => events.current.scales(index),
+      },
+      documentIsRtl(),
+    );
+    onPager(pager);
+    return () => {
+      onPager(undefined);
+      pager.destroy();
+    };
+  }, [count, initialIndex, onPager]);
+  return (
+    <div
+      ref={root}
+      data-testid="photo-pager"
+      data-controls={props.controls ? 'shown' : 'hidden'}
+      style={{
+        ...fill,
+        overflow: 'hidden',
+        touchAction: 'none',
+        userSelect: 'none',
+        backgroundColor: props.backdrop,
+      }}
+    >
+      <div ref={track} style={{ ...fill, willChange: 'transform' }}>
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+/** The title of the photo on screen. */
+function PageTitle(props: { photos: readonly Photo[]; pageController: PageController }) {
+  return <>{props.photos[useCurrentPage(props.pageController)]?.title}</>;
+}
+
+/** The crop editor for the photo on screen. */
+function CropScreen(props: {
+  photos: readonly Photo[];
+  pageController: PageController;
+  imageBytes: Uint8Array;
+  controller: CropController;
+}) {
+  const photo = props.photos[useCurrentPage(props.pageController)];
+  if (!photo) return null;
+  return (
+    <cropMode.View photo={photo} imageBytes={props.imageBytes} controller={props.controller} />
+  );
+}
+
+/** How long the neighbours wait for the first picture before they come all the same. */
+const NEIGHBOURS_WAIT_MS = 400;
+
+/**
+ * The mounted pages: the one on screen and its neighbours. The neighbours come once the first
+ * picture is in, so that it is fetched and decoded first, alone.
+ */
+function PagerPages(props: {
+  photos: readonly Photo[];
+  pageController: PageController;
+  pageSize: Size;
+  onScales: (index: number, scales: ZoomScales | undefined) => void;
+}) {
+  const { photos, pageSize, onScales } = props;
+  const current = useCurrentPage(props.pageController);
+  const [withNeighbours, setWithNeighbours] = useState(false);
+  useEffect(() => {
+    if (withNeighbours) return;
+    const timer = setTimeout(() => setWithNeighbours(true), NEIGHBOURS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [withNeighbours]);
+  const onPageScales = useCallback(
+    (index: number, scales: ZoomScales | undefined) => {
+      onScales(index, scales);
+      if (scales) setWithNeighbours(true);
+    },
+    [onScales],
+  );
+  const reach = withNeighbours ? DECODED_NEIGHBOURS : 0;
+  const first = Math.max(0, current - reach);
+  const last = Math.min(photos.length - 1, current + reach);
+  const shown: ReactNode[] = [];
+  for (let index = first; index <= last; index++) {
+    shown.push(
+      <PagerPage key={index} index={index}>
+        <PhotoSlide photo={photos[index]} index={index} page={pageSize} onScales={onPageScales} />
+      </PagerPage>,
+    );
+  }
+  return <>{shown}</>;
+}
+
+/** The bottom banner area, built again with every new page on screen, as the page would be. */
+function PageBanner(props: { model: GalleryModel; pageController: PageController }) {
+  useCurrentPage(props.pageController);
+  return <BottomBannerSlot model={props.model} />;
 }

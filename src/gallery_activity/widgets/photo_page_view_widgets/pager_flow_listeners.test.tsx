@@ -86,6 +86,8 @@ function setUp(
     <PhotoPageView photos={photos} initialIndex={options.initialIndex ?? 0} model={model} />,
     { appModel, platform },
   );
+  // The app bar and the buttons come in a task of their own.
+  act(() => void vi.advanceTimersByTime(0));
   return { ...view, files, wallpaper, load, shareFiles, scheme: appModel.globalTheme.colorScheme };
 }
 

@@ -1,11 +1,21 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useEffect, useRef, useState } from 'react';
 import { derivatives } from '../../../builder/config/photo_catalog';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { heroTag } from '../../../gallery_utilities/widgets/hero_tag';
+import { pictureArrived } from '../../../gallery_utilities/widgets/picture_ahead';
 import { usePlatform } from '../../../platform/platform_context';
+import { ProgressRing } from '../../../platform/ui/progress_ring';
+import { cssColor, useAppTheme } from '../../../platform/ui/theme';
 import { zoomScales, type Size, type ZoomScales } from './scale_state';
+
+const zoomLayer = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 const centred = {
   position: 'absolute',
@@ -17,20 +27,19 @@ const centred = {
 } as const;
 
 /**
- * One page of the pager: the photo's display-size picture inside the zoom container, sized to
- * fit the page. The zoom view reads the maximum ratio (2 × cover) from `data-swiper-zoom`.
- * Only pages near the one on screen are `decoded`; the others hold no picture at all. A page
- * change draws again only the slides whose props changed.
+ * One page of the pager: the photo's display-size picture inside the zoom layer (which the
+ * pager moves and scales), sized to fit the page. The pager mounts only the pages near the
+ * one on screen; a page change draws again only the slides whose props changed.
  */
 export const PhotoSlide = memo(function PhotoSlide(props: {
   photo: Photo;
   index: number;
   page: Size;
-  decoded: boolean;
   onScales: (index: number, scales: ZoomScales | undefined) => void;
 }) {
-  const { photo, index, page, decoded, onScales } = props;
+  const { photo, index, page, onScales } = props;
   const assets = usePlatform().assets;
+  const progressColor = cssColor(useAppTheme().colorScheme.primary);
   const src = assets.url(derivatives.display(photo.image.assetPath));
   const [natural, setNatural] = useState<Size>();
   const [failed, setFailed] = useState(false);
@@ -39,24 +48,22 @@ export const PhotoSlide = memo(function PhotoSlide(props: {
     natural && page.width > 0 && page.height > 0 ? zoomScales(natural, page) : undefined;
 
   useEffect(() => {
-    onScales(index, decoded ? scales : undefined);
-  }, [index, decoded, scales?.cover, scales?.fitted.width, scales?.fitted.height]); // eslint-disable-line react-hooks/exhaustive-deps
+    onScales(index, scales);
+  }, [index, scales?.cover, scales?.fitted.width, scales?.fitted.height]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => () => onScales(index, undefined), [index, onScales]);
 
   useEffect(() => {
+    // A picture the browser already holds may be complete before its load event is listened to.
     const element = image.current;
     if (element?.complete && element.naturalWidth > 0) {
       setNatural({ width: element.naturalWidth, height: element.naturalHeight });
     }
-  }, [decoded]);
+  }, []);
 
-  if (!decoded) return null;
   const tag = heroTag(String(index));
   return (
     <>
-      <div
-        className="swiper-zoom-container"
-        data-swiper-zoom={scales ? String(scales.max) : undefined}
-      >
+      <div data-zoom-layer style={zoomLayer}>
         <img
           ref={image}
           src={src}
@@ -64,12 +71,13 @@ export const PhotoSlide = memo(function PhotoSlide(props: {
           decoding="async"
           draggable={false}
           data-hero-tag={tag['data-hero-tag']}
-          onLoad={(event) =>
+          onLoad={(event) => {
+            pictureArrived(src);
             setNatural({
               width: event.currentTarget.naturalWidth,
               height: event.currentTarget.naturalHeight,
-            })
-          }
+            });
+          }}
           onError={() => {
             setFailed(true);
             // A bad copy is not shown again at the next start.
@@ -91,7 +99,7 @@ export const PhotoSlide = memo(function PhotoSlide(props: {
       </div>
       {!failed && !scales && (
         <div style={centred}>
-          <CircularProgress aria-label="Loading picture" />
+          <ProgressRing size={40} color={progressColor} label="Loading picture" />
         </div>
       )}
       {failed && (

@@ -6,12 +6,15 @@ import { useBloc } from '../../../platform/state/react';
 import { CropCubit } from '../../models/crop_cubit';
 import type { CropController } from './crop_view_controller';
 
-/** "SET AS WALLPAPER" for the photo on screen: starts the crop step of the page's `CropCubit`. */
+/**
+ * "SET AS WALLPAPER" for the photo on screen (the one `image` gives at the press): starts the
+ * crop step of the page's `CropCubit`.
+ */
 export function SetWallpaperButton({
   image,
   cropController,
 }: {
-  image: AssetImage;
+  image: () => AssetImage | undefined;
   cropController: CropController;
 }) {
   const assets = usePlatform().assets;
@@ -24,7 +27,10 @@ export function SetWallpaperButton({
       onPointerDown={(event) =>
         cropController.openedBy({ x: event.clientX, y: event.clientY, at: event.timeStamp })
       }
-      onClick={() => void crop.startCropping(image, assets)}
+      onClick={() => {
+        const shown = image();
+        if (shown) void crop.startCropping(shown, assets);
+      }}
     >
       SET AS WALLPAPER
       {/* The icon stands after the label. */}

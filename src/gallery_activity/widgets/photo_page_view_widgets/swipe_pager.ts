@@ -1,0 +1,439 @@
+import {
+  zoomedOffset,
+  type Point,
+  type Size,
+  type ZoomPlace,
+  type ZoomScales,
+} from './scale_state';
+
+/** Each page is this many page widths wide: a band of backdrop between two pictures. */
+export const PAGE_STRIDE = 1.1;
+/** How far a finger may move and still tap. */
+export const TAP_SLOP = 10;
+const SETTLE_MS = 300;
+const EASE = 'cubic-bezier(0.25, 0.8, 0.25, 1)';
+/** A swipe this fast (pixels per millisecond) turns the page however short it was. */
+const FLING_SPEED = 0.3;
+/** A slower swipe turns the page once it went this far (a share of the page width). */
+const TURN_SHARE = 0.2;
+/** A pinch may go this far beyond the scales before it springs back. */
+const PINCH_SLACK = 0.5;
+
+const FITTED: ZoomPlace = { scale: 1, offset: { x: 0, y: 0 } };
+
+/** What the pager tells its owner. */
+export interface SwipePagerEvents {
+  /** The page nearest to the centre is another one (already while a swipe moves). */
+  page(index: number): void;
+  /** A tap released, at a viewport point. */
+  tap(at: Point): void;
+  /** The zoom of the page on screen became `ratio` (over its fitted picture). */
+  scale(ratio: number): void;
+  /** The page's scales, once its picture is known. */
+  scales(index: number): ZoomScales | undefined;
+}
+
+/**
+ * The page to settle on when a finger lets go: the next or the previous one after a swipe past
+ * `TURN_SHARE` of the page or a fast flick; the one it came from otherwise.
+ */
+export function settlePage(
+  from: number,
+  count: number,
+  pagesMoved: number,
+  pagesPerMs: number,
+  width: number,
+): number {
+  const speed = pagesPerMs * width * PAGE_STRIDE;
+  let target = from;
+  if (pagesMoved > TURN_SHARE / PAGE_STRIDE || (speed > FLING_SPEED && pagesMoved > 0)) {
+    target = from + 1;
+  } else if (pagesMoved < -TURN_SHARE / PAGE_STRIDE || (speed < -FLING_SPEED && pagesMoved < 0)) {
+    target = from - 1;
+  }
+  return Math.max(0, Math.min(count - 1, target));
+}
+
+/** A zoom kept within the scales and the picture's room: no band of backdrop beside it. */
+export function clampedZoom(place: ZoomPlace, page: Size, scales: ZoomScales): ZoomPlace {
+  const scale = Math.min(scales.max, Math.max(scales.min, place.scale));
+  const room = (length: number, fitted: number) => Math.max(0, (fitted * scale - length) / 2);
+  const clamp = (value: number, limit: number) => Math.min(limit, Math.max(-limit, value));
+  return {
+    scale,
+    offset: {
+      x: clamp(place.offset.x, room(page.width, scales.fitted.width)),
+      y: clamp(place.offset.y, room(page.height, scales.fitted.height)),
+    },
+  };
+}
+
+type Mode = 'undecided' | 'page' | 'pan' | 'pinch' | 'none';
+
+interface Finger {
+  x: number;
+  y: number;
+}
+
+/**
+ * The gestures of the pager, on the pager's own elements: the track, moved by a transform, holds
+ * the pages (`[data-page]`, each placed by its index) and each page a zoom layer
+ * (`[data-zoom-layer]`) around its picture. A drag turns the pages, a pinch or the owner's
+ * `zoomTo` zooms the page on screen about a point, a drag of a zoomed picture pans it (and turns
+ * the page once it reaches its edge). Nothing here renders: moves write transforms only.
+ */
+export class SwipePager {
+  private _page: number;
+  private _zoom: ZoomPlace = FITTED;
+  private readonly fingers = new Map<number, Finger>();
+  private mode: Mode = 'none';
+  private start = { x: 0, y: 0, time: 0 };
+  private startZoom: ZoomPlace = FITTED;
+  private pinchFrom = { distance: 1, mid: { x: 0, y: 0 } };
+  /** The track's offset from the page in pages, while a finger moves it. */
+  private dragPages = 0;
+  private moves: Array<{ pages: number; time: number }> = [];
+  private width = 0;
+  private reported: number;
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly sign: 1 | -1;
+
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly track: HTMLElement,
+    private readonly count: number,
+    initialPage: number,
+    private readonly events: SwipePagerEvents,
+    rtl = false,
+  ) {
+    this._page = initialPage;
+    this.reported = initialPage;
+    this.sign = rtl ? -1 : 1;
+    root.addEventListener('pointerdown', this.onDown);
+    root.addEventListener('pointermove', this.onMove);
+    root.addEventListener('pointerup', this.onUp);
+    root.addEventListener('pointercancel', this.onCancel);
+    this.placeTrack(false);
+  }
+
+  destroy(): void {
+    clearTimeout(this.settleTimer);
+    this.root.removeEventListener('pointerdown', this.onDown);
+    this.root.removeEventListener('pointermove', this.onMove);
+    this.root.removeEventListener('pointerup', this.onUp);
+    this.root.removeEventListener('pointercancel', this.onCancel);
+  }
+
+  /** The page the pager rests on (or is settling on). */
+  get page(): number {
+    return this._page;
+  }
+
+  get zoom(): ZoomPlace {
+    return this._zoom;
+  }
+
+  /** The position in pages as drawn now, fractional while a swipe moves or settles. */
+  position(): number {
+    const resting = this._page + this.dragPages;
+    if (!this.settling()) return resting;
+    // Settling: where the transition has drawn the track by now.
+    const width = this.root.clientWidth;
+    let shift = NaN;
+    try {
+      shift = new DOMMatrix(getComputedStyle(this.track).transform).e;
+    } catch {
+      // A transform the browser does not resolve: the resting position then.
+    }
+    if (!width || !Number.isFinite(shift)) return resting;
+    return (-shift * this.sign) / (width * PAGE_STRIDE);
+  }
+
+  private settling(): boolean {
+    const transition = this.track.style.transition;
+    return transition !== '' && transition !== 'none';
+  }
+
+  /** Turns to `index`; the page left behind goes back to its fitted picture. */
+  goTo(index: number, animate = true): void {
+    const target = Math.max(0, Math.min(this.count - 1, index));
+    this.dragPages = 0;
+    if (target !== this._page) {
+      const left = this._page;
+      this._page = target;
+      this.resetZoomOf(left);
+      this._zoom = FITTED;
+      this.events.scale(1);
+    }
+    this.placeTrack(animate);
+    this.report(target);
+  }
+
+  /** Zooms the page on screen to `ratio` about `focus` (a viewport point; the centre if none). */
+  zoomTo(ratio: number, focus?: Point): void {
+    const scales = this.events.scales(this._page);
+    if (!scales) return;
+    const page = this.pageSize();
+    const box = this.root.getBoundingClientRect();
+    const at = focus && {
+      x: focus.x - (box.left + box.width / 2),
+      y: focus.y - (box.top + box.height / 2),
+    };
+    const offset = zoomedOffset(page, scales.fitted, this._zoom, ratio, at);
+    this.setZoom({ scale: ratio, offset }, true);
+  }
+
+  /** Back to the fitted picture. */
+  reset(): void {
+    this.setZoom(FITTED, true);
+  }
+
+  private pageSize(): Size {
+    return { width: this.root.clientWidth, height: this.root.clientHeight };
+  }
+
+  private layerOf(index: number): HTMLElement | null {
+    return this.track.querySelector<HTMLElement>(`[data-page="${index}"] [data-zoom-layer]`);
+  }
+
+  private setZoom(place: ZoomPlace, animate: boolean, report = true): void {
+    this._zoom = place;
+    const layer = this.layerOf(this._page);
+    if (layer) {
+      layer.style.transition = animate ? `transform ${SETTLE_MS}ms ${EASE}` : 'none';
+      layer.style.transform = zoomTransform(place);
+    }
+    if (report) this.events.scale(place.scale);
+  }
+
+  private resetZoomOf(index: number): void {
+    const layer = this.layerOf(index);
+    if (!layer) return;
+    layer.style.transition = 'none';
+    layer.style.transform = '';
+  }
+
+  private placeTrack(animate: boolean): void {
+    const style = this.track.style;
+    style.transition = animate ? `transform ${SETTLE_MS}ms ${EASE}` : 'none';
+    // In page widths, so that a new page size keeps the page in place without measuring.
+    const pages = (this._page + this.dragPages) * PAGE_STRIDE * 100 * -this.sign;
+    style.transform = `translate3d(${pages}%, 0, 0)`;
+    clearTimeout(this.settleTimer);
+    if (animate) {
+      this.settleTimer = setTimeout(() => {
+        this.track.style.transition = 'none';
+      }, SETTLE_MS);
+    }
+  }
+
+  /** A finger landing on a moving track or picture holds it where it is drawn. */
+  private hold(): void {
+    if (this.settling()) {
+      const drawn = this.position();
+      this.track.style.transition = 'none';
+      clearTimeout(this.settleTimer);
+      this.dragPages = drawn - this._page;
+      this.placeTrack(false);
+    }
+    const layer = this.layerOf(this._page);
+    if (layer && layer.style.transition && layer.style.transition !== 'none') {
+      try {
+        const matrix = new DOMMatrix(getComputedStyle(layer).transform);
+        if (Number.isFinite(matrix.a) && matrix.a > 0) {
+          this.setZoom({ scale: matrix.a, offset: { x: matrix.e, y: matrix.f } }, false, false);
+        }
+      } catch {
+        // A transform the browser does not resolve: the zoom goes on from its target.
+      }
+    }
+  }
+
+  private report(index: number): void {
+    if (index === this.reported) return;
+    this.reported = index;
+    this.events.page(index);
+  }
+
+  private readonly onDown = (event: PointerEvent) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    this.fingers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    try {
+      this.root.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer the browser no longer knows: its moves still reach the pager.
+    }
+    if (this.fingers.size === 1) {
+      this.hold();
+      this.width = this.root.clientWidth;
+      this.beginSingle(event.clientX, event.clientY, event.timeStamp);
+      this.mode = 'undecided';
+      this.tapAllowed = true;
+    } else if (this.fingers.size === 2) {
+      this.tapAllowed = false;
+      this.beginPinch();
+    }
+  };
+
+  private beginSingle(x: number, y: number, time: number): void {
+    this.start = { x, y, time };
+    this.startZoom = this._zoom;
+    this.moves = [{ pages: this.dragPages, time }];
+    // A track held between two pages goes on from there.
+    this.startPages = this.dragPages;
+  }
+
+  private startPages = 0;
+  /** Whether lifting the finger may still be a tap: not once a second finger came down. */
+  private tapAllowed = false;
+
+  private beginPinch(): void {
+    const [a, b] = [...this.fingers.values()];
+    if (this.mode === 'page' || this.dragPages !== 0) {
+      // A second finger during a swipe: the page settles, then the pinch begins.
+      this.settle(0);
+    }
+    const box = this.root.getBoundingClientRect();
+    this.pinchFrom = {
+      distance: Math.max(1, Math.hypot(a.x - b.x, a.y - b.y)),
+      mid: {
+        x: (a.x + b.x) / 2 - (box.left + box.width / 2),
+        y: (a.y + b.y) / 2 - (box.top + box.height / 2),
+      },
+    };
+    this.startZoom = this._zoom;
+    this.mode = this.events.scales(this._page) ? 'pinch' : 'none';
+  }
+
+  private readonly onMove = (event: PointerEvent) => {
+    const finger = this.fingers.get(event.pointerId);
+    if (!finger) return;
+    finger.x = event.clientX;
+    finger.y = event.clientY;
+    if (this.mode === 'pinch') return this.pinch();
+    if (this.fingers.size !== 1) return;
+    const dx = event.clientX - this.start.x;
+    const dy = event.clientY - this.start.y;
+    if (this.mode === 'undecided') {
+      if (Math.hypot(dx, dy) < TAP_SLOP) return;
+      if (this._zoom.scale > 1.001) this.mode = 'pan';
+      else this.mode = Math.abs(dx) >= Math.abs(dy) || this.startPages !== 0 ? 'page' : 'none';
+    }
+    if (this.mode === 'pan') this.pan(dx, dy, event.timeStamp);
+    else if (this.mode === 'page') this.drag(dx, event.timeStamp);
+  };
+
+  private drag(dx: number, time: number): void {
+    const width = this.width || 1;
+    let pages = this.startPages - (this.sign * dx) / (width * PAGE_STRIDE);
+    // Beyond the first and the last page the track follows the finger only a third of the way.
+    const at = this._page + pages;
+    if (at < 0) pages = -this._page + at / 3;
+    else if (at > this.count - 1) pages = this.count - 1 - this._page + (at - (this.count - 1)) / 3;
+    this.dragPages = pages;
+    this.moves.push({ pages, time });
+    if (this.moves.length > 8) this.moves.shift();
+    this.placeTrack(false);
+    this.report(Math.max(0, Math.min(this.count - 1, Math.round(this._page + pages))));
+  }
+
+  private pan(dx: number, dy: number, time: number): void {
+    const scales = this.events.scales(this._page);
+    if (!scales) return;
+    const page = this.pageSize();
+    const wanted = {
+      scale: this.startZoom.scale,
+      offset: { x: this.startZoom.offset.x + dx, y: this.startZoom.offset.y + dy },
+    };
+    const kept = clampedZoom(wanted, page, scales);
+    this.setZoom({ scale: wanted.scale, offset: kept.offset }, false, false);
+    // What the picture's edge holds back moves the track: a zoomed picture turns the page too.
+    const beyond = wanted.offset.x - kept.offset.x;
+    if (beyond !== 0 || this.dragPages !== 0) this.drag(beyond, time);
+  }
+
+  private pinch(): void {
+    const [a, b] = [...this.fingers.values()];
+    if (!a || !b) return;
+    const scales = this.events.scales(this._page);
+    if (!scales) return;
+    const box = this.root.getBoundingClientRect();
+    const mid = {
+      x: (a.x + b.x) / 2 - (box.left + box.width / 2),
+      y: (a.y + b.y) / 2 - (box.top + box.height / 2),
+    };
+    const ratio = Math.hypot(a.x - b.x, a.y - b.y) / this.pinchFrom.distance;
+    const scale = Math.min(
+      scales.max * (1 + PINCH_SLACK),
+      Math.max(scales.min * (1 - PINCH_SLACK), this.startZoom.scale * ratio),
+    );
+    const grow = scale / this.startZoom.scale;
+    // The picture's point under the fingers' middle stays under it, and follows it.
+    const offset = {
+      x: mid.x - (this.pinchFrom.mid.x - this.startZoom.offset.x) * grow,
+      y: mid.y - (this.pinchFrom.mid.y - this.startZoom.offset.y) * grow,
+    };
+    this.setZoom({ scale, offset }, false);
+  }
+
+  private readonly onUp = (event: PointerEvent) => this.lift(event, true);
+  private readonly onCancel = (event: PointerEvent) => this.lift(event, false);
+
+  private lift(event: PointerEvent, released: boolean): void {
+    if (!this.fingers.delete(event.pointerId)) return;
+    const mode = this.mode;
+    if (mode === 'pinch') {
+      if (this.fingers.size === 1) {
+        // One finger stays: it pans the picture from here.
+        const [rest] = [...this.fingers.values()];
+        this.settleZoom();
+        this.beginSingle(rest.x, rest.y, event.timeStamp);
+        this.mode = 'undecided';
+      } else if (this.fingers.size === 0) {
+        this.settleZoom();
+        this.mode = 'none';
+      }
+      return;
+    }
+    if (this.fingers.size > 0) return;
+    this.mode = 'none';
+    if (mode === 'undecided' && released && this.tapAllowed) {
+      if (this.startPages !== 0 || this.dragPages !== 0) this.settle(0);
+      this.events.tap({ x: event.clientX, y: event.clientY });
+      return;
+    }
+    if (mode === 'pan') this.settleZoom();
+    if (mode === 'page' || this.dragPages !== 0) this.settle(this.speed(event.timeStamp));
+  }
+
+  /** The track's speed at the end, in pages per millisecond, from the last ~100 ms of moves. */
+  private speed(now: number): number {
+    const recent = this.moves.filter((move) => now - move.time <= 100);
+    if (recent.length < 2) return 0;
+    const first = recent[0];
+    const last = recent[recent.length - 1];
+    const span = Math.max(1, last.time - first.time);
+    return (last.pages - first.pages) / span;
+  }
+
+  private settle(pagesPerMs: number): void {
+    const target = settlePage(this._page, this.count, this.dragPages, pagesPerMs, this.width);
+    this.goTo(target, true);
+  }
+
+  private settleZoom(): void {
+    const scales = this.events.scales(this._page);
+    if (!scales) return;
+    const kept = clampedZoom(this._zoom, this.pageSize(), scales);
+    const same =
+      kept.scale === this._zoom.scale &&
+      kept.offset.x === this._zoom.offset.x &&
+      kept.offset.y === this._zoom.offset.y;
+    if (!same) this.setZoom(kept, true);
+    else this.events.scale(kept.scale);
+  }
+}
+
+export function zoomTransform(place: ZoomPlace): string {
+  return `translate3d(${place.offset.x}px, ${place.offset.y}px, 0) scale(${place.scale})`;
+}
