@@ -2,8 +2,10 @@
  * Benchmark: the app's pager against PhotoSwipe 5 (the peer) on the same sixty pictures, under
  * 4× CPU throttling, interleaved run by run. Two figures:
  * - a finger tap (CDP touch events) on a tile of the grid until the full-screen picture is
- *   decoded and still (its box the same over three frames), with the longest task on the way;
- *   PhotoSwipe opens without its show animation;
+ *   decoded and still (its box the same over three frames, no view transition running), with
+ *   the longest task on the way. Like for like, neither side animates: PhotoSwipe opens without
+ *   its show animation, the app with reduced motion asked for (no flight from the tile). The
+ *   app is also timed with its flight, to the flight's end;
  * - five fast finger swipes from there: the frame gaps over 20 ms while swiping.
  * The peer page is the same grid of the same thumbnails, with PhotoSwipe's own code and styles
  * inlined, opening the display-size pictures the pager shows.
@@ -34,7 +36,7 @@ const FRAME_GAP_MS = 20;
 interface Sample {
   openMs: number;
   longestTaskMs: number;
-  frameGaps: number;
+  frameGaps?: number;
 }
 
 declare global {
@@ -63,6 +65,16 @@ async function untilStill(selector: string) {
     if (!image || !image.complete || image.naturalWidth === 0) continue;
     if (getComputedStyle(image).visibility !== 'visible') continue;
     await image.decode().catch(() => undefined);
+    // A view transition draws a moving snapshot over the picture's final box.
+    const flying = document
+      .getAnimations()
+      .some((animation) =>
+        (animation.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'),
+      );
+    if (flying) {
+      same = 0;
+      continue;
+    }
     const box = image.getBoundingClientRect();
     // Full screen: as wide as the page or as high as the pager.
     if (box.width < innerWidth * 0.9 && box.height < innerHeight * 0.6) continue;
@@ -121,12 +133,17 @@ async function swipes(page: Page, cdp: CDPSession, centred: (index: number) => b
   return page.evaluate(frameGaps, FRAME_GAP_MS);
 }
 
-async function runApp(browser: Browser, origin: string): Promise<Sample> {
+async function runApp(
+  browser: Browser,
+  origin: string,
+  options: { flight: boolean; swipe: boolean },
+): Promise<Sample> {
   const { page, throttle, close } = await freshPage(browser, {
     noticeSeen: true,
     probes: 'longTasks',
   });
   try {
+    await page.emulateMedia({ reducedMotion: options.flight ? 'no-preference' : 'reduce' });
     await page.goto(origin);
     const card = page.getByRole('button', { name: 'Vizidu' });
     await goTo(page, () => page.getByRole('button', { name: 'Dashboard button' }).click(), card);
@@ -151,6 +168,10 @@ async function runApp(browser: Browser, origin: string): Promise<Sample> {
       opened = await page.evaluate(untilStill, picture);
     }
     if ('interrupted' in opened) throw new Error('A second ad came before the pager');
+    if (!options.swipe) {
+      await throttle(1);
+      return { openMs: opened.ms, longestTaskMs: opened.longestTaskMs };
+    }
     const gaps = await swipes(page, cdp, (index) => {
       const image = document.querySelector(
         `[data-testid="photo-pager"] img[data-hero-tag="${index}"]`,
@@ -249,10 +270,12 @@ async function main() {
   const browser = await launchBrowser();
   try {
     const app: Sample[] = [];
+    const withFlight: Sample[] = [];
     const peer: Sample[] = [];
     for (let run = 0; run < RUNS; run++) {
       peer.push(await runPeer(browser, server.origin));
-      app.push(await runApp(browser, server.origin));
+      app.push(await runApp(browser, server.origin, { flight: false, swipe: true }));
+      withFlight.push(await runApp(browser, server.origin, { flight: true, swipe: false }));
     }
     console.log(
       `pager against PhotoSwipe 5: tile ${TILE + 1} to a still picture, then ${SWIPES} fast swipes (CPU ${CPU_THROTTLING}× slower); the floor column is PhotoSwipe`,
@@ -260,7 +283,7 @@ async function main() {
     report([
       {
         bench: 'pager vs PhotoSwipe',
-        metric: 'tap on a tile to the picture decoded and still',
+        metric: 'tap on a tile to the picture decoded and still (no animation)',
         unit: 'ms',
         app: median(app.map((s) => s.openMs)),
         floor: median(peer.map((s) => s.openMs)),
@@ -280,12 +303,30 @@ async function main() {
       },
       {
         bench: 'pager vs PhotoSwipe',
+        metric: "with the app's flight from the tile: tap to the flight's end",
+        unit: 'ms',
+        app: median(withFlight.map((s) => s.openMs)),
+        floor: median(peer.map((s) => s.openMs)),
+        runs: withFlight.map((s) => s.openMs),
+        floorRuns: peer.map((s) => s.openMs),
+      },
+      {
+        bench: 'pager vs PhotoSwipe',
+        metric: "with the app's flight: longest task on the way",
+        unit: 'ms',
+        app: median(withFlight.map((s) => s.longestTaskMs)),
+        floor: median(peer.map((s) => s.longestTaskMs)),
+        runs: withFlight.map((s) => s.longestTaskMs),
+        floorRuns: peer.map((s) => s.longestTaskMs),
+      },
+      {
+        bench: 'pager vs PhotoSwipe',
         metric: `frame gaps over ${FRAME_GAP_MS} ms in ${SWIPES} fast swipes`,
         unit: '',
-        app: median(app.map((s) => s.frameGaps)),
-        floor: median(peer.map((s) => s.frameGaps)),
-        runs: app.map((s) => s.frameGaps),
-        floorRuns: peer.map((s) => s.frameGaps),
+        app: median(app.map((s) => s.frameGaps ?? NaN)),
+        floor: median(peer.map((s) => s.frameGaps ?? NaN)),
+        runs: app.map((s) => s.frameGaps ?? NaN),
+        floorRuns: peer.map((s) => s.frameGaps ?? NaN),
       },
     ]);
   } finally {
