@@ -123,9 +123,10 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; content: R
 
 /**
  * How long the app bar's buttons and search field wait for the screen's pictures: building them
- * (and their styles) while the pictures arrive would hold the pictures' first frame back.
+ * (and their styles) while the pictures arrive would hold the pictures' first frame back. Well
+ * within the time a new page waits for its title to take the focus.
  */
-const APP_BAR_WAIT_MS = 700;
+const APP_BAR_WAIT_MS = 400;
 
 function FrameWithAppBar(props: {
   model: BaseActivityModel;
