@@ -167,3 +167,41 @@ test('the zoom button covers the page and hides the controls; a tap brings them 
   await expect(pagerPage.getByRole('heading', { name: '01' })).toBeVisible();
   expect((await box(picture)).height).toBeCloseTo(covered.height, 0);
 });
+
+test('the first screen comes with its app bar; every tile shows its picture as the grid is scrolled through', async ({
+  page,
+}) => {
+  const gallery = topPage(page);
+  const grid = gallery.getByTestId('gallery-grid');
+  // The title and the way back follow the first screen's pictures.
+  await expect(gallery.getByRole('heading', { name: 'Vizidu' })).toBeVisible();
+  await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
+
+  // The tiles that meet the viewport, and whether each one's picture is drawn.
+  const onScreen = () =>
+    grid.evaluate((element) => {
+      const view = element.getBoundingClientRect();
+      return [...element.querySelectorAll<HTMLElement>('[role="listitem"]')]
+        .map((cell, index) => ({ cell, index, box: cell.getBoundingClientRect() }))
+        .filter(({ box }) => box.bottom > view.top && box.top < view.bottom)
+        .map(({ cell, index }) => {
+          const img = cell.querySelector('img');
+          return { index, drawn: !!img && img.complete && img.naturalWidth > 0 };
+        });
+    });
+  const seen = new Set<number>();
+  const { scrollHeight, clientHeight } = await grid.evaluate((element) => ({
+    scrollHeight: element.scrollHeight,
+    clientHeight: element.clientHeight,
+  }));
+  for (let top = 0; ; top = Math.min(top + clientHeight / 2, scrollHeight - clientHeight)) {
+    await grid.evaluate((element, to) => element.scrollTo({ top: to }), top);
+    await expect
+      .poll(async () => (await onScreen()).every((tile) => tile.drawn), { timeout: 10_000 })
+      .toBe(true);
+    for (const tile of await onScreen()) seen.add(tile.index);
+    if (top >= scrollHeight - clientHeight) break;
+  }
+  expect([...seen].sort((a, b) => a - b)).toEqual([...Array(60).keys()]);
+  await expect(gallery.getByRole('progressbar', { name: 'Loading picture' })).toHaveCount(0);
+});

@@ -29,6 +29,13 @@ function renderFramed(fields: Partial<BaseActivityModelFields>, options: { onTop
   });
 }
 
+/** The app bar once its title and buttons are built (they follow the screen's first frame). */
+async function builtAppBar() {
+  const area = await screen.findByTestId('app-bar-area');
+  await within(area).findByRole('heading');
+  return within(area);
+}
+
 function page() {
   return screen.getByRole('main', { name: 'Test page', hidden: false });
 }
@@ -40,7 +47,7 @@ describe('BaseActivityWidget', () => {
     ['an ordinary screen without search', { searchType: 'none' as const }, ['About']],
     ['a screen with tag search', { searchType: 'activityTags' as const }, ['Search', 'About']],
     ['the about screen', { route: '/about', searchType: 'none' as const }, []],
-  ])('%s gets the actions %j', (_name, fields, names) => {
+  ])('%s gets the actions %j', async (_name, fields, names) => {
     const base = buildTestAppModel();
     const model = testModel({ route: '/x', title: 'X screen', ...fields });
     const appModel = new AppModel({
@@ -48,9 +55,9 @@ describe('BaseActivityWidget', () => {
       activities: [new FramedTestActivity(model), ...base.activities],
     });
     renderInApp(undefined, { appModel, initialRoute: model.route });
-    const bar = screen.getByTestId('app-bar-area');
+    const bar = await builtAppBar();
     for (const name of ['Search', 'About']) {
-      const button = within(bar).queryByRole('button', { name });
+      const button = bar.queryByRole('button', { name });
       if ((names as readonly string[]).includes(name)) expect(button).toBeInTheDocument();
       else expect(button).not.toBeInTheDocument();
     }
@@ -61,23 +68,28 @@ describe('BaseActivityWidget', () => {
     ['backButton', 'Back'],
     ['null', 'Back'],
     ['none', undefined],
-  ] as const)('navigationStyle "%s" shows leading %s when the route can pop', (style, name) => {
-    renderFramed({ navigationStyle: style });
-    const bar = within(screen.getByTestId('app-bar-area'));
-    for (const candidate of ['Open navigation menu', 'Back']) {
-      if (candidate === name) expect(bar.getByRole('button', { name: candidate })).toBeVisible();
-      else expect(bar.queryByRole('button', { name: candidate })).not.toBeInTheDocument();
-    }
-  });
+  ] as const)(
+    'navigationStyle "%s" shows leading %s when the route can pop',
+    async (style, name) => {
+      renderFramed({ navigationStyle: style });
+      const bar = await builtAppBar();
+      for (const candidate of ['Open navigation menu', 'Back']) {
+        if (candidate === name) expect(bar.getByRole('button', { name: candidate })).toBeVisible();
+        else expect(bar.queryByRole('button', { name: candidate })).not.toBeInTheDocument();
+      }
+    },
+  );
 
-  it('shows no back arrow on the first route', () => {
+  it('shows no back arrow on the first route', async () => {
     renderFramed({ navigationStyle: 'backButton' }, { onTop: false });
-    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+    const bar = await builtAppBar();
+    expect(bar.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
   });
 
-  it('opens the drawer from the drawer button, and only "drawer" has one', () => {
+  it('opens the drawer from the drawer button, and only "drawer" has one', async () => {
     renderFramed({ navigationStyle: 'drawer' });
-    act(() => screen.getByRole('button', { name: 'Open navigation menu' }).click());
+    const bar = await builtAppBar();
+    act(() => bar.getByRole('button', { name: 'Open navigation menu' }).click());
     const nav = screen.getByRole('navigation', { name: 'Navigation menu' });
     // The app model's drawer: its header and entries.
     expect(nav).toHaveTextContent('Test drawer');

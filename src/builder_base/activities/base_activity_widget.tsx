@@ -1,8 +1,9 @@
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { BlocProvider, useBloc } from '../../platform/state/react';
 import { DeferredView } from '../../platform/ui/deferred_view';
+import { whenPicturesOnScreenShown } from '../../platform/ui/first_screen';
 import { safeArea } from '../../platform/ui/screen';
 import { AppThemeProvider, cssColor, type AppTheme } from '../../platform/ui/theme';
 import { appBarColor, appBarElevation } from '../helpers/app_bar_helpers';
@@ -48,9 +49,10 @@ export function frameActions(model: BaseActivityModel): AppBarAction[] {
 export function BaseActivityWidget(props: { model: BaseActivityModel; content: ReactNode }) {
   const { model } = props;
   const { appModel, theme, drawer, drawerOpen, closeDrawer } = useActivityFrame(model);
+  const page = useRef<HTMLElement>(null);
 
   return (
-    <main aria-label={model.pageLabel} style={{ position: 'absolute', inset: 0 }}>
+    <main ref={page} aria-label={model.pageLabel} style={{ position: 'absolute', inset: 0 }}>
       <AppThemeProvider theme={theme}>
         <ActivityBackground theme={theme} model={model}>
           <ScaffoldDrawerProvider value={drawer}>
@@ -75,7 +77,12 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; content: R
               >
                 {model.showAppBar ? (
                   <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
-                    <FrameWithAppBar model={model} theme={theme} content={props.content} />
+                    <FrameWithAppBar
+                      model={model}
+                      theme={theme}
+                      content={props.content}
+                      page={page}
+                    />
                   </BlocProvider>
                 ) : (
                   <div
@@ -114,7 +121,19 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; content: R
   );
 }
 
-function FrameWithAppBar(props: { model: BaseActivityModel; theme: AppTheme; content: ReactNode }) {
+/**
+ * How long the app bar's buttons and search field wait for the screen's pictures: building them
+ * (and their styles) while the pictures arrive would hold the pictures' first frame back. Well
+ * within the time a new page waits for its title to take the focus.
+ */
+const APP_BAR_WAIT_MS = 400;
+
+function FrameWithAppBar(props: {
+  model: BaseActivityModel;
+  theme: AppTheme;
+  content: ReactNode;
+  page: RefObject<HTMLElement | null>;
+}) {
   const { model } = props;
   const appModel = useAppModel();
   const cubit = useBloc(SearchQueryCubit);
@@ -135,7 +154,10 @@ function FrameWithAppBar(props: { model: BaseActivityModel; theme: AppTheme; con
           zIndex: 2,
         }}
       >
-        <DeferredView placeholder={<AppBarPlaceholder theme={props.theme} />}>
+        <DeferredView
+          placeholder={<AppBarPlaceholder theme={props.theme} />}
+          until={() => whenPicturesOnScreenShown(() => props.page.current, APP_BAR_WAIT_MS)}
+        >
           <AppBarWithSearchBar
             actions={frameActions(model)}
             automaticallyImplyLeading={model.navigationStyle !== 'none'}

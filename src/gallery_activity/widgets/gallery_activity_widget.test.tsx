@@ -61,6 +61,24 @@ describe('GalleryActivityWidget', () => {
     expect(screen.queryByRole('progressbar', { name: 'Loading pictures' })).toBeNull();
   });
 
+  it("keeps a tile's indicator while its picture loads and lets it go once the picture is in", async () => {
+    renderGallery(3);
+    const grid = await screen.findByRole('list');
+    const [first, second] = within(grid).getAllByRole('listitem');
+    for (const tile of [first, second]) {
+      expect(
+        within(tile).getByRole('progressbar', { name: 'Loading picture' }),
+      ).toBeInTheDocument();
+    }
+    fireEvent.load(within(first).getByRole('img'));
+    await waitFor(() =>
+      expect(within(first).queryByRole('progressbar', { name: 'Loading picture' })).toBeNull(),
+    );
+    expect(
+      within(second).getByRole('progressbar', { name: 'Loading picture' }),
+    ).toBeInTheDocument();
+  });
+
   it('shows the failure dialog in the body for an empty gallery, and "Try again" loads again', async () => {
     const load = vi.spyOn(GalleryCubit.prototype, 'loadFirstPage');
     renderGallery(0);

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
@@ -88,9 +88,11 @@ function GalleryActivityWidgetState({ model }: { model: GalleryModel }) {
     void cubit.loadNextPage();
   });
 
-  // Every new screen size (or model) is a new build of the screen, which loads again.
+  // Every new screen size (or model) is a new build of the screen, which loads again. Started
+  // before the first frame: the photo list is answered at once, and the grid (with its
+  // pictures' requests) is then built in the same task as the screen.
   const { width, height } = screen;
-  useEffect(() => {
+  useLayoutEffect(() => {
     void cubit.loadFirstPage({ width, height });
   }, [cubit, width, height, model]);
 

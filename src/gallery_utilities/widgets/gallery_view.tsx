@@ -1,4 +1,5 @@
 import { createContext, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { whenPicturesOnScreenShown } from '../../platform/ui/first_screen';
 import { PullToRefresh } from './pull_to_refresh';
 import type { ScrollController } from './scroll_controller';
 import './gallery_tiles.css';
@@ -44,6 +45,9 @@ export function builtRange(
     end: Math.min(itemCount, (lastRow + 1) * columnCount),
   };
 }
+
+/** The longest wait for the first screen's pictures before the rows around it are built. */
+const WIDEN_WAIT_MS = 1000;
 
 /** Runs `task` once the page is idle (soon at the latest); answers the cancel operation. */
 function whenIdle(task: () => void): () => void {
@@ -103,11 +107,19 @@ function useBuiltRange(
       });
       observer.observe(element);
     }
-    const cancelWiden = whenIdle(() => {
-      margin.current = 1;
-      update();
+    // The rows around the screen (and their pictures' requests) wait until the screen's own
+    // pictures are drawn, then for a quiet moment.
+    let live = true;
+    let cancelWiden = () => {};
+    void whenPicturesOnScreenShown(() => scrollController.element, WIDEN_WAIT_MS).then(() => {
+      if (!live) return;
+      cancelWiden = whenIdle(() => {
+        margin.current = 1;
+        update();
+      });
     });
     return () => {
+      live = false;
       removeListener();
       observer?.disconnect();
       cancelWiden();

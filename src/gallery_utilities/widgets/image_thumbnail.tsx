@@ -1,6 +1,6 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { useTheme } from '@mui/material/styles';
-import { createContext, startTransition, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { derivatives } from '../../builder/config/photo_catalog';
 import { usePlatform } from '../../platform/platform_context';
 import { ProgressRing } from '../../platform/ui/progress_ring';
@@ -29,6 +29,24 @@ export const ThumbnailReloadsContext = createContext<ThumbnailReloads>({
   generation: 0,
   failed: () => {},
 });
+
+let quietTasks: Array<() => void> = [];
+
+/**
+ * Runs `task` with the others asked for meanwhile, in one idle moment (soon at the latest): the
+ * indicators of a screenful of pictures go in one render, not one render per picture.
+ */
+function whenQuiet(task: () => void): void {
+  quietTasks.push(task);
+  if (quietTasks.length > 1) return;
+  const run = () => {
+    const tasks = quietTasks;
+    quietTasks = [];
+    tasks.forEach((each) => each());
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 300 });
+  else setTimeout(run, 0);
+}
 
 /**
  * The picture of one grid tile, scaled to cover it: the small square derivative, decoded off the
@@ -84,7 +102,7 @@ function ThumbnailImage(props: {
   // A picture from the cache can be complete before the load handler is attached.
   useEffect(() => {
     const element = image.current;
-    if (element?.complete && element.naturalWidth > 0) setStatus('loaded');
+    if (element?.complete && element.naturalWidth > 0) whenQuiet(() => setStatus('loaded'));
   }, [attempt]);
 
   return (
@@ -104,8 +122,9 @@ function ThumbnailImage(props: {
         decoding="async"
         draggable={false}
         data-hero-tag={tag['data-hero-tag']}
-        // The picture already covers its indicator; removing that can wait for a quiet moment.
-        onLoad={() => startTransition(() => setStatus('loaded'))}
+        // The picture already covers its indicator; removing that can wait for a quiet moment,
+        // after the frame that shows the pictures of the screen.
+        onLoad={() => whenQuiet(() => setStatus('loaded'))}
         onError={() => {
           setStatus('failed');
           reloads.failed();

@@ -1,10 +1,12 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -83,10 +85,33 @@ function tryFind<C extends AnyCubit>(
   return entry ? (entry.get() as C) : undefined;
 }
 
-/** The current state of a holder; the view re-renders on every new state. */
+/**
+ * The current state of a holder; the view re-renders on every new state. A state emitted while
+ * the screen is still being built (a load answered at once) is drawn in that same frame: Preact
+ * subscribes the store only after the frame, so until then a subscription of the layout phase
+ * re-renders the view.
+ */
 export function useBlocState<S>(cubit: Cubit<S>): S {
+  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const early = useRef<(() => void) | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      // The store's own subscription takes over.
+      early.current?.();
+      early.current = null;
+      return cubit.subscribe(onChange);
+    },
+    [cubit],
+  );
+  useLayoutEffect(() => {
+    early.current = cubit.subscribe(() => changed());
+    return () => {
+      early.current?.();
+      early.current = null;
+    };
+  }, [cubit]);
   return useSyncExternalStore(
-    (onChange) => cubit.subscribe(onChange),
+    subscribe,
     () => cubit.state,
     () => cubit.state,
   );

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DeferredView } from './deferred_view';
 
 function Recorded({ name, log }: { name: string; log: string[] }) {
@@ -41,5 +41,21 @@ describe('DeferredView', () => {
       </DeferredView>,
     );
     expect(screen.getByRole('button')).toHaveTextContent('count 1');
+  });
+
+  it('with `until`, keeps the placeholder until it has resolved', async () => {
+    let resolve!: () => void;
+    const until = vi.fn(() => new Promise<void>((done) => (resolve = done)));
+    render(
+      <DeferredView placeholder={<p>placeholder</p>} until={until}>
+        <p>content</p>
+      </DeferredView>,
+    );
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.getByText('placeholder')).toBeInTheDocument();
+    expect(screen.queryByText('content')).toBeNull();
+    await act(async () => resolve());
+    expect(screen.getByText('content')).toBeInTheDocument();
+    expect(until).toHaveBeenCalledOnce();
   });
 });

@@ -108,3 +108,53 @@ describe('whenIdleAfterPaint', () => {
     expect(later).toHaveBeenCalledOnce();
   });
 });
+
+describe('whenPicturesOnScreenShown', () => {
+  /** A picture still loading, placed at `top` with a 100 × 100 box. */
+  function picture(root: HTMLElement, top: number) {
+    const image = document.createElement('img');
+    Object.defineProperty(image, 'complete', { value: false });
+    image.getBoundingClientRect = () => new DOMRect(0, top, 100, 100);
+    root.append(image);
+    return image;
+  }
+
+  it('waits for the pictures of its root that meet the viewport, then a frame; no longer than the limit', async () => {
+    vi.useFakeTimers();
+    const { whenPicturesOnScreenShown } = await freshModule();
+    const root = document.createElement('div');
+    const outside = document.createElement('div');
+    document.body.append(root, outside);
+    const onScreen = picture(root, 10);
+    picture(root, innerHeight + 50);
+    picture(outside, 10);
+    const shown = vi.fn();
+    void whenPicturesOnScreenShown(() => root, 1000).then(shown);
+    await vi.advanceTimersByTimeAsync(500);
+    // Neither the picture below the viewport nor the one outside the root holds it back.
+    expect(shown).not.toHaveBeenCalled();
+    onScreen.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(shown).toHaveBeenCalledOnce();
+
+    const late = vi.fn();
+    picture(root, 20);
+    void whenPicturesOnScreenShown(() => root, 1000).then(late);
+    await vi.advanceTimersByTimeAsync(990);
+    expect(late).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(late).toHaveBeenCalledOnce();
+    document.body.replaceChildren();
+  });
+
+  it('answers after a frame when the root is gone or has no pictures', async () => {
+    vi.useFakeTimers();
+    const { whenPicturesOnScreenShown } = await freshModule();
+    for (const root of [null, document.createElement('div')]) {
+      const shown = vi.fn();
+      void whenPicturesOnScreenShown(() => root, 1000).then(shown);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(shown).toHaveBeenCalledOnce();
+    }
+  });
+});

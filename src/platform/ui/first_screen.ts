@@ -22,9 +22,14 @@ function quietMoment(timeoutMs: number): Promise<void> {
 
 /** The pictures on the page (not those that wait to be scrolled to) arrived and decoded. */
 function picturesShown(timeoutMs: number): Promise<void> {
-  const pictures = [...document.querySelectorAll('img')].filter(
-    (image) => image.loading !== 'lazy',
+  return settled(
+    [...document.querySelectorAll('img')].filter((image) => image.loading !== 'lazy'),
+    timeoutMs,
   );
+}
+
+/** The given pictures arrived (or failed) and decoded, or `timeoutMs` went by. */
+function settled(pictures: readonly HTMLImageElement[], timeoutMs: number): Promise<void> {
   const shown = pictures.map((image) =>
     (image.complete
       ? Promise.resolve()
@@ -39,6 +44,38 @@ function picturesShown(timeoutMs: number): Promise<void> {
     Promise.all(shown).then(() => {}),
     new Promise<void>((resolve) => setTimeout(resolve, timeoutMs)),
   ]);
+}
+
+function meetsViewport(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    box.bottom > 0 &&
+    box.right > 0 &&
+    box.top < window.innerHeight &&
+    box.left < window.innerWidth
+  );
+}
+
+/**
+ * Resolves once a frame has been drawn, the pictures of `root` (read then) that meet the
+ * viewport have arrived and decoded, and a frame has shown them; at the latest `timeoutMs` after
+ * the call. For the work of a screen just built that can wait until its pictures are on screen.
+ */
+export function whenPicturesOnScreenShown(
+  root: () => Element | null | undefined,
+  timeoutMs: number,
+): Promise<void> {
+  const shown = frameDrawn()
+    .then(() => {
+      const element = root();
+      // Measured after a frame: the layout is up to date, and reading it costs nothing.
+      const pictures = element ? [...element.querySelectorAll('img')].filter(meetsViewport) : [];
+      return settled(pictures, timeoutMs);
+    })
+    .then(frameDrawn);
+  return Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, timeoutMs))]);
 }
 
 /**

@@ -6,17 +6,18 @@ import './progress_ring.css';
  */
 export function ProgressRing(props: { size: number; color: string; label: string }) {
   const { size, color, label } = props;
+  // The HTML box turns, not the SVG: the compositor runs an HTML element's animation, while an
+  // SVG element's would restyle and repaint the page on every frame.
   return (
-    <svg
+    <span
       className="progress-ring"
       role="progressbar"
       aria-label={label}
-      width={size}
-      height={size}
-      viewBox="0 0 44 44"
-      style={{ color }}
+      style={{ width: size, height: size, color }}
     >
-      <circle cx="22" cy="22" r="18.5" strokeWidth="3.6" />
-    </svg>
+      <svg width={size} height={size} viewBox="0 0 44 44" aria-hidden="true">
+        <circle cx="22" cy="22" r="18.5" strokeWidth="3.6" />
+      </svg>
+    </span>
   );
 }
