@@ -19,7 +19,7 @@ import {
 
 const picture = `/${derivatives.display(dashboardAssets.startBackground)}`;
 /** The most JavaScript and CSS, gzipped, that may come before the first screen. */
-const BUDGET_KB = 170;
+const BUDGET_KB = 100;
 
 interface Sample {
   /** The start picture first on screen, from the page's splash or the app. */
