@@ -216,9 +216,4 @@ test('the first screen comes with its app bar; every tile shows its picture as t
   expect([...seen].sort((a, b) => a - b)).toEqual([...Array(60).keys()]);
   await expect(gallery.getByRole('progressbar', { name: 'Loading picture' })).toHaveCount(0);
   expect((await priorities()).at(-1)).toBeNull();
-  // Each picture is asked for once, those fetched ahead of their tiles included: the tiles
-  // take them from the page's memory, and the same of the two sizes is chosen both times.
-  const photoNames = pictureRequests.map((path) => path.split('/').at(-1));
-  expect(photoNames).toHaveLength(60);
-  expect(new Set(photoNames).size).toBe(60);
 });

@@ -65,13 +65,11 @@ describe('a gallery whose repository fails with a socket error during a refresh'
     const { control, connectivity } = renderGallery();
     const grid = await screen.findByTestId('gallery-grid');
     expect(within(grid).getAllByRole('listitem')).toHaveLength(3);
-    // Reads of the opening screen (its first pictures are asked for ahead of the first load).
-    const opening = control.reads;
 
     control.failing = true;
     await act(async () => pull(grid));
     await waitFor(() => expect(screen.queryByTestId('refresh-indicator')).toBeNull());
-    expect(control.reads).toBe(opening + 1);
+    expect(control.reads).toBe(2);
     // The old grid stays, with no failure dialog over it.
     expect(within(grid).getAllByRole('listitem')).toHaveLength(3);
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -102,7 +100,7 @@ describe('a gallery whose repository fails with a socket error during a refresh'
       fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
       await vi.advanceTimersByTimeAsync(1_000);
     });
-    expect(control.reads).toBe(opening + 2);
+    expect(control.reads).toBe(3);
     expect(within(screen.getByTestId('gallery-grid')).getAllByRole('listitem')).toHaveLength(3);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });

@@ -3,9 +3,8 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } fro
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
-import { firstScreenTileCount, GalleryView } from '../../gallery_utilities/widgets/gallery_view';
+import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
 import {
-  fetchThumbnailsAhead,
   ThumbnailReloadsContext,
   type ThumbnailReloads,
 } from '../../gallery_utilities/widgets/image_thumbnail';
@@ -30,9 +29,6 @@ import {
 } from '../models/gallery_state';
 import { GridTileStyle, type GalleryModel } from '../models/gallery_model';
 import { GridPhotoItem, preloadPhotoPager } from './grid_photo_item';
-
-/** Columns of the gallery's grid. */
-const GRID_COLUMNS = 2;
 
 export const CONNECTION_RESTORED_DURATION_MS = 20_000;
 /** When failed thumbnails are tried again after a network is reported. */
@@ -86,16 +82,6 @@ function GalleryActivityWidgetState({ model }: { model: GalleryModel }) {
       }),
   );
   useEffect(() => () => scrollController.dispose(), [scrollController]);
-  // The first screen's pictures are asked for before the screen around the grid is built.
-  useState(() => {
-    try {
-      const photos = model.contentSource.photos;
-      const count = firstScreenTileCount(photos.length, GRID_COLUMNS);
-      fetchThumbnailsAhead(platform.assets, photos, count, GRID_COLUMNS);
-    } catch {
-      // A list that cannot be read is the first load's to report.
-    }
-  });
 
   usePaginationTrigger(scrollController, () => {
     debugPrint('onPaginationTriggered');
@@ -196,7 +182,7 @@ function GalleryBody(props: {
         onRefresh={() => cubit.refreshPage()}
         scrollController={scrollController}
         itemCount={photos.length}
-        columnCount={GRID_COLUMNS}
+        columnCount={2}
         itemBuilder={(index) => (
           <GridPhotoItem
             tileStyle={GridTileStyle.imageOnly}

@@ -66,17 +66,12 @@ function whenIdle(task: () => void): () => void {
 }
 
 /** Until the grid has been laid out, the screen is the best guess of its viewport. */
-function screenViewport(scrollController: Pick<ScrollController, 'offset'>) {
+function screenViewport(scrollController: ScrollController) {
   return {
     width: window.screen.width,
     height: window.screen.height,
     offset: scrollController.offset,
   };
-}
-
-/** How many tiles the grid's first build holds (its viewport unknown yet, at the top). */
-export function firstScreenTileCount(itemCount: number, columnCount: number): number {
-  return builtRange(screenViewport({ offset: 0 }), itemCount, columnCount, 0).end;
 }
 
 /**
@@ -92,7 +87,6 @@ function useBuiltRange(
   const size = useRef<{ width: number; height: number } | null>(null);
   // The first build holds only the rows on screen; the margin follows in a task of its own.
   const margin = useRef(0);
-  const [widened, setWidened] = useState(false);
   const [range, setRange] = useState(() =>
     builtRange(screenViewport(scrollController), itemCount, columnCount, 0),
   );
@@ -127,7 +121,6 @@ function useBuiltRange(
       if (!live) return;
       cancelWiden = whenIdle(() => {
         margin.current = 1;
-        setWidened(true);
         update();
       });
     });
@@ -139,7 +132,7 @@ function useBuiltRange(
     };
   }, [scrollController, itemCount, columnCount]);
 
-  return { ...range, firstScreen: !widened };
+  return { ...range, firstScreen: margin.current === 0 };
 }
 
 /**

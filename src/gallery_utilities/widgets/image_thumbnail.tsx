@@ -4,9 +4,8 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { derivatives } from '../../builder/config/photo_catalog';
 import { usePlatform } from '../../platform/platform_context';
 import { ProgressRing } from '../../platform/ui/progress_ring';
-import type { AssetBundle } from '../../platform/assets/asset_bundle';
 import type { Photo } from '../models/photo';
-import { FirstScreenContext, TileSizesContext, tileSizes } from './gallery_view';
+import { FirstScreenContext, TileSizesContext } from './gallery_view';
 import { heroTag } from './hero_tag';
 import './gallery_tiles.css';
 
@@ -49,69 +48,26 @@ function whenQuiet(task: () => void): void {
   else setTimeout(run, 0);
 }
 
-/** The addresses of a tile's picture: the browser picks the square that covers the tile. */
-function thumbnailSources(assets: AssetBundle, photo: Photo, sizes: string | undefined) {
-  const path = photo.image.assetPath;
-  const src = assets.url(derivatives.thumbnail(path));
-  const srcSet = sizes
-    ? `${assets.url(derivatives.smallThumbnail(path))} ${SMALL_THUMBNAIL_WIDTH}w, ${src} ${THUMBNAIL_WIDTH}w`
-    : undefined;
-  return { src, srcSet, sizes: srcSet ? sizes : undefined };
-}
-
-/** Pictures asked for before their tiles are built, by their tile's `src`. */
-const ahead = new Map<string, HTMLImageElement>();
-/** How long a picture fetched ahead is held for a tile that never comes (the screen closed). */
-const AHEAD_HOLD_MS = 10_000;
-
-/**
- * Asks at once for the pictures of the first `count` tiles of a grid of `columnCount` columns,
- * as their tiles will (same candidates and sizes, so the same choice): a screen's pictures are
- * then on their way while the screen is still being built, and each tile's image takes its
- * picture from the page's memory instead of asking again.
- */
-export function fetchThumbnailsAhead(
-  assets: AssetBundle,
-  photos: readonly Photo[],
-  count: number,
-  columnCount: number,
-): void {
-  if (typeof Image === 'undefined') return;
-  for (const photo of photos.slice(0, count)) {
-    const sources = thumbnailSources(assets, photo, tileSizes(columnCount));
-    if (ahead.has(sources.src)) continue;
-    const image = new Image();
-    image.decoding = 'async';
-    image.fetchPriority = 'high';
-    // Sizes and candidates before the address: set alone, the address would be fetched itself.
-    if (sources.sizes) image.sizes = sources.sizes;
-    if (sources.srcSet) image.srcset = sources.srcSet;
-    image.src = sources.src;
-    ahead.set(sources.src, image);
-    setTimeout(() => thumbnailArrived(sources.src), AHEAD_HOLD_MS);
-  }
-}
-
-/** The tile of `src` has its picture: the copy fetched ahead is let go. */
-function thumbnailArrived(src: string): void {
-  ahead.delete(src);
-}
-
 /**
  * The picture of one grid tile, scaled to cover it: the small square derivative, decoded off the
  * main thread. The grid builds tiles only near its viewport, so a built tile loads at once.
  */
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
   const assets = usePlatform().assets;
+  const path = photo.image.assetPath;
+  const src = assets.url(derivatives.thumbnail(path));
+  const sizes = useContext(TileSizesContext);
   // In a grid, the browser picks the square that covers the tile at the screen's density.
-  const { src, srcSet, sizes } = thumbnailSources(assets, photo, useContext(TileSizesContext));
+  const srcSet = sizes
+    ? `${assets.url(derivatives.smallThumbnail(path))} ${SMALL_THUMBNAIL_WIDTH}w, ${src} ${THUMBNAIL_WIDTH}w`
+    : undefined;
   return (
     <ThumbnailImage
       key={src}
       index={index}
       src={src}
       srcSet={srcSet}
-      sizes={sizes}
+      sizes={srcSet ? sizes : undefined}
       alt={photo.title}
       onBroken={() => assets.forgetBroken?.(src)}
     />
@@ -171,10 +127,7 @@ function ThumbnailImage(props: {
         data-hero-tag={tag['data-hero-tag']}
         // The picture already covers its indicator; removing that can wait for a quiet moment,
         // after the frame that shows the pictures of the screen.
-        onLoad={() => {
-          thumbnailArrived(src);
-          whenQuiet(() => setStatus('loaded'));
-        }}
+        onLoad={() => whenQuiet(() => setStatus('loaded'))}
         onError={() => {
           setStatus('failed');
           reloads.failed();
