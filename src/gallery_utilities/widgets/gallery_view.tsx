@@ -87,6 +87,7 @@ function useBuiltRange(
   const size = useRef<{ width: number; height: number } | null>(null);
   // The first build holds only the rows on screen; the margin follows in a task of its own.
   const margin = useRef(0);
+  const [widened, setWidened] = useState(false);
   const [range, setRange] = useState(() =>
     builtRange(screenViewport(scrollController), itemCount, columnCount, 0),
   );
@@ -121,6 +122,7 @@ function useBuiltRange(
       if (!live) return;
       cancelWiden = whenIdle(() => {
         margin.current = 1;
+        setWidened(true);
         update();
       });
     });
@@ -132,7 +134,7 @@ function useBuiltRange(
     };
   }, [scrollController, itemCount, columnCount]);
 
-  return { ...range, firstScreen: margin.current === 0 };
+  return { ...range, firstScreen: !widened };
 }
 
 /**
