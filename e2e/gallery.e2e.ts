@@ -189,6 +189,17 @@ test('the first screen comes with its app bar; every tile shows its picture as t
           return { index, drawn: !!img && img.complete && img.naturalWidth > 0 };
         });
     });
+  // The first screen's pictures are asked for ahead of the rest; the rows built later are not.
+  const priorities = () =>
+    grid.evaluate((element) =>
+      [...element.querySelectorAll('[role="listitem"]')].map(
+        (cell) => cell.querySelector('img')?.getAttribute('fetchpriority') ?? null,
+      ),
+    );
+  const firstScreen = (await onScreen()).map((tile) => tile.index);
+  const atStart = await priorities();
+  expect(firstScreen.length).toBeGreaterThan(0);
+  for (const index of firstScreen) expect(atStart[index]).toBe('high');
   const seen = new Set<number>();
   const { scrollHeight, clientHeight } = await grid.evaluate((element) => ({
     scrollHeight: element.scrollHeight,
@@ -204,4 +215,5 @@ test('the first screen comes with its app bar; every tile shows its picture as t
   }
   expect([...seen].sort((a, b) => a - b)).toEqual([...Array(60).keys()]);
   await expect(gallery.getByRole('progressbar', { name: 'Loading picture' })).toHaveCount(0);
+  expect((await priorities()).at(-1)).toBeNull();
 });

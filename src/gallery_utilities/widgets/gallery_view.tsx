@@ -12,6 +12,12 @@ export const GRID_SPACING = 4;
  */
 export const TileSizesContext = createContext<string | undefined>(undefined);
 
+/**
+ * True while the grid holds only its first screen's rows: their pictures are fetched ahead of
+ * the rest of the page's requests (an image starts at low priority until it is laid out).
+ */
+export const FirstScreenContext = createContext(false);
+
 export function tileSizes(columnCount: number): string {
   return `calc((100vw - ${(columnCount - 1) * GRID_SPACING}px) / ${columnCount})`;
 }
@@ -77,10 +83,11 @@ function useBuiltRange(
   scrollController: ScrollController,
   itemCount: number,
   columnCount: number,
-): BuiltRange {
+): BuiltRange & { firstScreen: boolean } {
   const size = useRef<{ width: number; height: number } | null>(null);
   // The first build holds only the rows on screen; the margin follows in a task of its own.
   const margin = useRef(0);
+  const [widened, setWidened] = useState(false);
   const [range, setRange] = useState(() =>
     builtRange(screenViewport(scrollController), itemCount, columnCount, 0),
   );
@@ -115,6 +122,7 @@ function useBuiltRange(
       if (!live) return;
       cancelWiden = whenIdle(() => {
         margin.current = 1;
+        setWidened(true);
         update();
       });
     });
@@ -126,7 +134,7 @@ function useBuiltRange(
     };
   }, [scrollController, itemCount, columnCount]);
 
-  return range;
+  return { ...range, firstScreen: !widened };
 }
 
 /**
@@ -179,7 +187,9 @@ export function GalleryView(props: {
             }}
           >
             <TileSizesContext.Provider value={tileSizes(columnCount)}>
-              {tiles}
+              <FirstScreenContext.Provider value={range.firstScreen}>
+                {tiles}
+              </FirstScreenContext.Provider>
             </TileSizesContext.Provider>
           </div>
         </div>

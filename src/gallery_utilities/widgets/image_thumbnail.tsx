@@ -5,7 +5,7 @@ import { derivatives } from '../../builder/config/photo_catalog';
 import { usePlatform } from '../../platform/platform_context';
 import { ProgressRing } from '../../platform/ui/progress_ring';
 import type { Photo } from '../models/photo';
-import { TileSizesContext } from './gallery_view';
+import { FirstScreenContext, TileSizesContext } from './gallery_view';
 import { heroTag } from './hero_tag';
 import './gallery_tiles.css';
 
@@ -96,6 +96,8 @@ function ThumbnailImage(props: {
     }
   }
   const image = useRef<HTMLImageElement>(null);
+  // Kept from the tile's first build: the request is out by the time the grid widens.
+  const [urgent] = useState(useContext(FirstScreenContext));
   const progressColor = useTheme().palette.primary.main;
   const tag = heroTag(String(index));
 
@@ -120,6 +122,7 @@ function ThumbnailImage(props: {
         sizes={sizes}
         alt={alt}
         decoding="async"
+        fetchPriority={urgent ? 'high' : undefined}
         draggable={false}
         data-hero-tag={tag['data-hero-tag']}
         // The picture already covers its indicator; removing that can wait for a quiet moment,

@@ -20,13 +20,21 @@ describe('lazyView', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('draws a preloaded view in the first render, from one download', async () => {
-    const load = vi.fn(async () => Greeting);
+  it('draws a preloaded view in the first render and no second time, from one download', async () => {
+    const renders = vi.fn();
+    function Counted({ name }: { name: string }) {
+      renders();
+      return <Greeting name={name} />;
+    }
+    const load = vi.fn(async () => Counted);
     const lazy = lazyView(load, <p>Loading</p>);
     await Promise.all([lazy.preload(), lazy.preload()]);
     render(<lazy.View name="Luis" />);
     expect(screen.getByText('Hello Luis')).toBeInTheDocument();
     expect(screen.queryByText('Loading')).toBeNull();
+    // The effects that follow the first frame build nothing again.
+    await act(async () => {});
+    expect(renders).toHaveBeenCalledOnce();
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -36,7 +36,11 @@ export function lazyView<P extends object>(
     ));
 
   function View(props: P) {
-    const [status, setStatus] = useState<'loading' | 'arrived' | 'failed'>('loading');
+    // Code already here is drawn as arrived from the first render: a status set only by the
+    // effect would build the whole view once more after its first frame.
+    const [status, setStatus] = useState<'loading' | 'arrived' | 'failed'>(() =>
+      loaded ? 'arrived' : 'loading',
+    );
     const fetchCode = useCallback(() => {
       // Another view of the same code may have fetched it meanwhile.
       if (loaded) return setStatus('arrived');
