@@ -1,6 +1,7 @@
 // Entry of the page: the app's code is parsed only once the page's own splash picture (the
 // start screen's picture) is on screen, so the picture is not held back by that work. A tap on
 // that picture meanwhile is kept and handed to the start card once the app has drawn it.
+import { fetchAdsSetUpCode } from '../platform/ads_sdk/ads_sdk_code';
 import { keepEarlyTaps } from '../platform/ui/early_tap';
 
 keepEarlyTaps({ root: document.getElementById('root')! });
@@ -23,4 +24,8 @@ function splashPainted(): Promise<void> {
   return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, 1000))]);
 }
 
-void splashPainted().then(() => import('./app_main'));
+void splashPainted().then(() => {
+  // The first screen waits for the advertising set-up: its code comes with the app's, not after.
+  fetchAdsSetUpCode(import.meta.env.VITE_ADS_NETWORK?.trim() || 'test');
+  return import('./app_main');
+});
