@@ -1,6 +1,5 @@
 import type { AdsNetworkSetting } from '../../builder/config/build_settings';
 import type { AdsSdk } from './ads_sdk';
-import { loadAdsSdk } from './ads_sdk_code';
 import { lazyAdsSdk } from './lazy_ads_sdk';
 import { noAdsSdk } from './no_ads_sdk';
 
@@ -8,9 +7,13 @@ import { noAdsSdk } from './no_ads_sdk';
 export function adsSdkFor(network: AdsNetworkSetting): AdsSdk {
   switch (network) {
     case 'test':
-      return lazyAdsSdk(() => loadAdsSdk('test'));
+      return lazyAdsSdk(() =>
+        import('./test_ad_network/test_ad_network').then((m) => m.createTestAdNetwork()),
+      );
     case 'admob':
-      return lazyAdsSdk(() => loadAdsSdk('admob'));
+      return lazyAdsSdk(() =>
+        import('./admob_capacitor_sdk').then((m) => m.createAdmobCapacitorSdk()),
+      );
     case 'none':
       return noAdsSdk();
     default:
