@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { splashPainted } from './splash_painted';
+import { paintWaitMs, splashPainted } from './splash_painted';
 
 /** A stand-in for the browser's paint timing: `deliver` hands the observers paint entries. */
 function fakePaintTiming(supportedEntryTypes: string[]) {
@@ -26,6 +26,12 @@ function loadedSplash(): HTMLImageElement {
   const image = document.createElement('img');
   Object.defineProperty(image, 'complete', { value: true });
   image.decode = () => Promise.resolve();
+  return image;
+}
+
+function unloadedSplash(): HTMLImageElement {
+  const image = document.createElement('img');
+  Object.defineProperty(image, 'complete', { value: false });
   return image;
 }
 
@@ -65,20 +71,23 @@ describe('splashPainted', () => {
     expect(done).toBe(true);
   });
 
-  it('goes on after the timeout when the paint or the picture never comes', async () => {
+  it('goes on a little after the frame when the paint never comes (a hidden page)', async () => {
     fakePaintTiming(['paint']);
-    const pending = document.createElement('img');
-    Object.defineProperty(pending, 'complete', { value: false });
-    const results: boolean[] = [];
-    for (const splash of [loadedSplash(), pending]) {
-      done = false;
-      track(splashPainted(splash, 1000));
-      await vi.advanceTimersByTimeAsync(999);
-      const early = done;
-      await vi.advanceTimersByTimeAsync(1);
-      results.push(early, done);
-    }
-    expect(results).toEqual([false, true, false, true]);
+    track(splashPainted(loadedSplash(), 1000));
+    await afterFrame();
+    await vi.advanceTimersByTimeAsync(paintWaitMs - 25);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(30);
+    expect(done).toBe(true);
+  });
+
+  it('goes on after the timeout when the picture never arrives', async () => {
+    fakePaintTiming(['paint']);
+    track(splashPainted(unloadedSplash(), 1000));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
   });
 
   it('without a splash, goes on at once', async () => {

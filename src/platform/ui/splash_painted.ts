@@ -16,6 +16,11 @@ function firstContentfulPaint(): Promise<void> {
   });
 }
 
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** How long past the drawn frame the browser's word on the paint is waited for. */
+export const paintWaitMs = 200;
+
 /**
  * Resolves once `splash` has arrived, decoded and reached the screen; at the latest after
  * `timeoutMs`, so that a slow or missing picture never holds the app back for long.
@@ -31,6 +36,7 @@ export function splashPainted(splash: HTMLImageElement | null, timeoutMs = 1000)
   const painted = loaded
     .then(() => splash.decode().catch(() => {}))
     .then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
-    .then(firstContentfulPaint);
-  return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, timeoutMs))]);
+    // Only a little longer than the frame: a page hidden meanwhile reports no paint at all.
+    .then(() => Promise.race([firstContentfulPaint(), sleep(paintWaitMs)]));
+  return Promise.race([painted, sleep(timeoutMs)]);
 }
