@@ -2,25 +2,9 @@
 // start screen's picture) is on screen, so the picture is not held back by that work. A tap on
 // that picture meanwhile is kept and handed to the start card once the app has drawn it.
 import { keepEarlyTaps } from '../platform/ui/early_tap';
+import { splashPainted } from '../platform/ui/splash_painted';
 
 keepEarlyTaps({ root: document.getElementById('root')! });
 const splash = document.getElementById('start-splash') as HTMLImageElement | null;
 
-function splashPainted(): Promise<void> {
-  if (!splash) return Promise.resolve();
-  const loaded = splash.complete
-    ? Promise.resolve()
-    : new Promise<void>((resolve) => {
-        splash.addEventListener('load', () => resolve(), { once: true });
-        splash.addEventListener('error', () => resolve(), { once: true });
-      });
-  const painted = loaded
-    .then(() => splash.decode().catch(() => {}))
-    .then(
-      () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-    );
-  // A slow or missing picture never holds the app back for long.
-  return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, 1000))]);
-}
-
-void splashPainted().then(() => import('./app_main'));
+void splashPainted(splash).then(() => import('./app_main'));
