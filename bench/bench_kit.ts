@@ -55,7 +55,20 @@ declare global {
     __layoutShifts?: Array<{ startTime: number; value: number }>;
     __lcp?: Array<{ startTime: number; url: string; size: number }>;
     __imagePaints?: Record<string, number>;
+    __frames?: number[];
   }
+}
+
+/** In the page: notes the time of every frame from now on, which is also the bench's start. */
+export function recordFrames() {
+  window.__benchStart = performance.now();
+  window.__frames = [];
+  const note = (time: number) => {
+    if (!window.__frames) return;
+    window.__frames.push(time);
+    requestAnimationFrame(note);
+  };
+  requestAnimationFrame(note);
 }
 
 /** In every document from its start: long tasks only. */

@@ -11,6 +11,7 @@ import {
   CPU_THROTTLING,
   freshPage,
   goTo,
+  recordFrames,
   report,
   sampleInterleaved,
   swipeLeft,
@@ -24,24 +25,6 @@ interface Sample {
   longestTaskMs: number;
   droppedFrames: number;
   frames: number;
-}
-
-declare global {
-  interface Window {
-    __frames?: number[];
-  }
-}
-
-/** In the page: notes the time of every frame from now on. */
-function recordFrames() {
-  window.__benchStart = performance.now();
-  window.__frames = [];
-  const note = (time: number) => {
-    if (!window.__frames) return;
-    window.__frames.push(time);
-    requestAnimationFrame(note);
-  };
-  requestAnimationFrame(note);
 }
 
 /** In the page: stops noting frames; answers the long tasks and dropped frames since the start. */

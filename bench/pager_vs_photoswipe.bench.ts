@@ -22,6 +22,7 @@ import {
   goTo,
   launchBrowser,
   median,
+  recordFrames,
   report,
   RUNS,
   serveBuild,
@@ -41,7 +42,6 @@ interface Sample {
 
 declare global {
   interface Window {
-    __frames?: number[];
     pswp?: { currIndex: number; currSlide?: { holderElement?: HTMLElement } };
   }
 }
@@ -90,16 +90,6 @@ async function untilStill(selector: string) {
       .reduce((max, task) => Math.max(max, task.duration), 0);
     return { ms: end - start, longestTaskMs: longest };
   }
-}
-
-function recordFrames() {
-  window.__frames = [];
-  const note = (time: number) => {
-    if (!window.__frames) return;
-    window.__frames.push(time);
-    requestAnimationFrame(note);
-  };
-  requestAnimationFrame(note);
 }
 
 function frameGaps(limit: number) {

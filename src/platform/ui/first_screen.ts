@@ -20,6 +20,14 @@ function quietMoment(timeoutMs: number): Promise<void> {
   });
 }
 
+/** `work`, or `timeoutMs` gone by, whichever comes first. */
+function atMost(work: Promise<unknown>, timeoutMs: number): Promise<void> {
+  return Promise.race([
+    work.then(() => {}),
+    new Promise<void>((resolve) => setTimeout(resolve, timeoutMs)),
+  ]);
+}
+
 /** The pictures on the page (not those that wait to be scrolled to) arrived and decoded. */
 function picturesShown(timeoutMs: number): Promise<void> {
   return settled(
@@ -40,10 +48,7 @@ function settled(pictures: readonly HTMLImageElement[], timeoutMs: number): Prom
     ).then(() => image.decode?.().catch(() => {})),
   );
   // A picture that never settles must not hold the work back for ever.
-  return Promise.race([
-    Promise.all(shown).then(() => {}),
-    new Promise<void>((resolve) => setTimeout(resolve, timeoutMs)),
-  ]);
+  return atMost(Promise.all(shown), timeoutMs);
 }
 
 function meetsViewport(element: Element): boolean {
@@ -75,7 +80,7 @@ export function whenPicturesOnScreenShown(
       return settled(pictures, timeoutMs);
     })
     .then(frameDrawn);
-  return Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, timeoutMs))]);
+  return atMost(shown, timeoutMs);
 }
 
 /**
@@ -111,10 +116,7 @@ export function holdWorkForFirstScreen(settled: Promise<unknown>): void {
 function firstScreenSettled(timeoutMs: number): Promise<void> {
   const holds = firstScreenHolds;
   const fonts = typeof document.fonts === 'undefined' ? [] : [document.fonts.ready];
-  return Promise.race([
-    Promise.allSettled([...holds, ...fonts]).then(() => {}),
-    new Promise<void>((resolve) => setTimeout(resolve, timeoutMs)),
-  ]);
+  return atMost(Promise.allSettled([...holds, ...fonts]), timeoutMs);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazyModule } from '../lazy_module';
 
 export interface LazyView<P extends object> {
   /** Draws the view, or `fallback` while its code is still on the way. */
@@ -22,18 +23,12 @@ export function lazyView<P extends object>(
   failure?: LoadFailureView<P>,
 ): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
+  const code = lazyModule(load);
 
   const preload = () =>
-    (pending ??= load().then(
-      (component) => {
-        loaded = component;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+    code().then((component) => {
+      loaded = component;
+    });
 
   function View(props: P) {
     // Code already here is drawn as arrived from the first render: a status set only by the
