@@ -82,7 +82,9 @@ describe('RateApp', () => {
     expect(disk.data).toEqual(before);
 
     act(() => rateApp.showIfDue(context));
-    expect(await screen.findByRole('dialog', { name: 'Rate app' })).toBeInTheDocument();
+    const dialog = await screen.findByRole('dialog', { name: 'Rate app' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Maybe later' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
   it('waits for a dialog already on screen instead of stacking over it', async () => {
