@@ -177,10 +177,7 @@ test.describe('with motion', () => {
       )
       .toBe(0);
 
-    // The browser's back button takes the same way. (A touch within half a second of the way
-    // back can get no click from Chromium here: touch events reach the tile, no click follows.
-    // That is a fault of its own, still open; this test is about the flights.)
-    await page.waitForTimeout(1500);
+    // The browser's back button takes the same way.
     await openPager(page, 0);
     await page.goBack();
     await expect(pager).toHaveCount(0);

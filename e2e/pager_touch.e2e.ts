@@ -188,6 +188,25 @@ test('a size change of the pager during a swipe keeps the swipe', async ({ page 
   expect(centreOf(shown).y).toBeCloseTo(centreOf(after).y, 0);
 });
 
+test('a fast swipe leaves nothing going that eats the next taps', async ({ page }) => {
+  const { pager, view } = await openPager(page, 0);
+  await decodedPicture(pager, 0);
+  const b = await box(pager);
+  const y = b.y + b.height / 2;
+  // A flick: let go while still moving, as a finger does.
+  await finger.drag({ x: b.x + b.width - 30, y }, { x: b.x + 30, y }, 6);
+  await swipedTo(page, pager, 1);
+  // Straight away, the finger on "Back", and then on a tile of the grid.
+  await finger.tap(centreOf(await box(view.getByRole('button', { name: 'Back' }))));
+  await expect(pager).toHaveCount(0);
+  const tile = topPage(page).getByTestId('gallery-grid').getByRole('listitem').nth(2);
+  await finger.tap(centreOf(await box(tile)));
+  await passInterstitial(page, page.getByTestId('photo-pager'));
+  await expect(
+    topPage(page).getByRole('heading', { name: viziduGallery.pictures[2].title }),
+  ).toBeVisible();
+});
+
 test('rotating while zoomed keeps the zoom within the new scales', async ({ page }) => {
   await page.setViewportSize({ width: 915, height: 412 });
   const { pager, view } = await openPager(page, 0);

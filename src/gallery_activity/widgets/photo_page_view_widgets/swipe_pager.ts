@@ -82,6 +82,10 @@ interface Finger {
  * `zoomTo` zooms the page on screen about a point, a drag of a zoomed picture pans it (and turns
  * the page once it reaches its edge). Nothing here renders: moves write transforms only.
  */
+const preventFling = (event: TouchEvent) => {
+  if (event.cancelable) event.preventDefault();
+};
+
 export class SwipePager {
   private _page: number;
   private _zoom: ZoomPlace = FITTED;
@@ -113,6 +117,9 @@ export class SwipePager {
     root.addEventListener('pointermove', this.onMove);
     root.addEventListener('pointerup', this.onUp);
     root.addEventListener('pointercancel', this.onCancel);
+    // `touch-action: none` alone still lets the browser start a fling from a flick; the fling
+    // outlives the pager, and the next touch anywhere only stops it, so that tap is lost.
+    root.addEventListener('touchmove', preventFling, { passive: false });
     this.placeTrack(false);
   }
 
@@ -122,6 +129,7 @@ export class SwipePager {
     this.root.removeEventListener('pointermove', this.onMove);
     this.root.removeEventListener('pointerup', this.onUp);
     this.root.removeEventListener('pointercancel', this.onCancel);
+    this.root.removeEventListener('touchmove', preventFling);
   }
 
   /** The page the pager rests on (or is settling on). */
