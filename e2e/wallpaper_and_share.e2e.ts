@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { viziduGallery } from '../src/builder/config/photo_catalog';
 import { box, openViziduGallery, passInterstitial, topPage } from './support/app';
+import { Finger } from './support/finger';
 
 async function openPager(page: Page, index: number) {
   await topPage(page).getByTestId('gallery-grid').getByRole('listitem').nth(index).tap();
@@ -109,6 +110,25 @@ test('set as wallpaper: crop at the screen shape, apply to the lock screen, file
     return [image.naturalWidth, image.naturalHeight];
   }, lock.url);
   expect(shown).toEqual([lock.width, lock.height]);
+});
+
+test("a flick of the crop frame leaves nothing going that eats the crop button's tap", async ({
+  page,
+}) => {
+  const finger = await Finger.of(page);
+  const pager = await openPager(page, 0);
+  await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const cropMode = pager.getByTestId('crop-mode');
+  const frame = cropMode.locator('.ReactCrop__crop-selection');
+  await expect(frame).toBeVisible();
+  const before = await box(frame);
+  const from = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
+  // Let go while still moving, as a finger does.
+  await finger.drag(from, { x: from.x + 150, y: from.y + 60 }, 3);
+  await expect.poll(async () => (await box(frame)).x).toBeGreaterThan(before.x);
+  const button = await box(cropMode.getByRole('button', { name: 'Crop and set as wallpaper' }));
+  await finger.tap({ x: button.x + button.width / 2, y: button.y + button.height / 2 });
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
 });
 
 test('share hands the third photo over as its asset file, under the asset name', async ({

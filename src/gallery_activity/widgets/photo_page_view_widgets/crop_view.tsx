@@ -6,6 +6,7 @@ import 'react-image-crop/dist/ReactCrop.css';
 import type { AssetImage } from '../../../builder_base/models/asset_image';
 import { glyphShape } from '../../../builder_base/models/bundled_glyphs';
 import { fontAwesomeSolid } from '../../../builder_base/models/icon_glyph';
+import { preventFlings } from '../../../platform/ui/no_fling';
 import { useScreenSize } from '../../../platform/ui/screen';
 import { cssColor } from '../../../platform/ui/theme';
 import { largestCenteredRect, type CropController, type CropRequest } from './crop_view_controller';
@@ -93,7 +94,12 @@ export function CropView({
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
-    return () => observer.disconnect();
+    // The frame is dragged by the finger: a flick must not leave a fling that eats the next tap.
+    const allowFlings = preventFlings(element);
+    return () => {
+      observer.disconnect();
+      allowFlings();
+    };
   }, []);
 
   // A new screen shape (rotation) starts the frame again at the largest size.

@@ -1,3 +1,4 @@
+import { preventFlings } from '../../../platform/ui/no_fling';
 import {
   zoomedOffset,
   type Point,
@@ -82,10 +83,6 @@ interface Finger {
  * `zoomTo` zooms the page on screen about a point, a drag of a zoomed picture pans it (and turns
  * the page once it reaches its edge). Nothing here renders: moves write transforms only.
  */
-const preventFling = (event: TouchEvent) => {
-  if (event.cancelable) event.preventDefault();
-};
-
 export class SwipePager {
   private _page: number;
   private _zoom: ZoomPlace = FITTED;
@@ -101,6 +98,7 @@ export class SwipePager {
   private reported: number;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly sign: 1 | -1;
+  private readonly allowFlings: () => void;
 
   constructor(
     private readonly root: HTMLElement,
@@ -117,9 +115,7 @@ export class SwipePager {
     root.addEventListener('pointermove', this.onMove);
     root.addEventListener('pointerup', this.onUp);
     root.addEventListener('pointercancel', this.onCancel);
-    // `touch-action: none` alone still lets the browser start a fling from a flick; the fling
-    // outlives the pager, and the next touch anywhere only stops it, so that tap is lost.
-    root.addEventListener('touchmove', preventFling, { passive: false });
+    this.allowFlings = preventFlings(root);
     this.placeTrack(false);
   }
 
@@ -129,7 +125,7 @@ export class SwipePager {
     this.root.removeEventListener('pointermove', this.onMove);
     this.root.removeEventListener('pointerup', this.onUp);
     this.root.removeEventListener('pointercancel', this.onCancel);
-    this.root.removeEventListener('touchmove', preventFling);
+    this.allowFlings();
   }
 
   /** The page the pager rests on (or is settling on). */
