@@ -246,6 +246,15 @@ test('keyboard: a clear ring on the focused control, focus moves with each navig
   const pager = page.getByTestId('photo-pager');
   await passInterstitial(page, pager);
   await expect.poll(async () => (await focused(page)).name).toBe('02');
+  // The arrow keys turn the pages.
+  const title = (name: string) => topPage(page).getByRole('heading', { name, exact: true });
+  await page.keyboard.press('ArrowRight');
+  await expect(title('03')).toBeVisible();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(title('01')).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(title('02')).toBeVisible();
 
   // Back: the focus returns to the tile that opened the picture.
   await page.goBack();

@@ -38,6 +38,7 @@ import { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
 import { CropController } from './photo_page_view_widgets/crop_view_controller';
 import { PageController, useCurrentPage } from './photo_page_view_widgets/page_controller';
 import { usePagerFlowListeners } from './photo_page_view_widgets/pager_flow_listeners';
+import { pageForKey } from './photo_page_view_widgets/pager_keys';
 import { PhotoSlide } from './photo_page_view_widgets/photo_slide';
 import {
   ScaleStateController,
@@ -147,6 +148,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastTap = useRef<number | undefined>(undefined);
   const pagerRef = useRef<SwipePager | undefined>(undefined);
+  const pageRoot = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
   const route = useRoute();
   const flyingBack = useRef(false);
@@ -187,6 +189,25 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
     [scaleStateController],
   );
   useEffect(() => () => clearTimeout(tapTimer.current), []);
+  // The arrow keys turn the pages, unless the keys are someone else's: a dialog or a field
+  // holds the focus, or this page is covered.
+  useEffect(() => {
+    if (cropping) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const root = pageRoot.current;
+      const pager = pagerRef.current;
+      if (!root || !pager || root.closest('[aria-hidden="true"], [inert]')) return;
+      const focus = document.activeElement;
+      if (focus && focus !== document.body && !root.contains(focus)) return;
+      const target = pageForKey(event.key, pager.page, photos.length, documentIsRtl());
+      if (target === undefined) return;
+      event.preventDefault();
+      pager.goTo(target);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [cropping, photos.length]);
   // The picture is built (and its download started) first; the app bar and the buttons come
   // in a task of their own right after, while the picture arrives.
   const [controlsBuilt, setControlsBuilt] = useState(false);
@@ -280,6 +301,7 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
 
   return (
     <div
+      ref={pageRoot}
       data-testid="photo-page"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
