@@ -1,19 +1,15 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { useTheme } from '@mui/material/styles';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { derivatives } from '../../builder/config/photo_catalog';
 import { usePlatform } from '../../platform/platform_context';
 import { ProgressRing } from '../../platform/ui/progress_ring';
 import type { Photo } from '../models/photo';
 import { FirstScreenContext, TileSizesContext } from './gallery_view';
+import { thumbnailSources } from './grid_layout';
 import { heroTag } from './hero_tag';
 import './gallery_tiles.css';
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
-
-/** Widths of the two square thumbnails the asset generator writes. */
-const THUMBNAIL_WIDTH = 512;
-const SMALL_THUMBNAIL_WIDTH = 384;
 
 /**
  * What the grid tells its thumbnails: `generation` goes up whenever pictures that failed are
@@ -54,13 +50,8 @@ function whenQuiet(task: () => void): void {
  */
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
   const assets = usePlatform().assets;
-  const path = photo.image.assetPath;
-  const src = assets.url(derivatives.thumbnail(path));
   const sizes = useContext(TileSizesContext);
-  // In a grid, the browser picks the square that covers the tile at the screen's density.
-  const srcSet = sizes
-    ? `${assets.url(derivatives.smallThumbnail(path))} ${SMALL_THUMBNAIL_WIDTH}w, ${src} ${THUMBNAIL_WIDTH}w`
-    : undefined;
+  const { src, srcSet } = thumbnailSources(assets, photo.image.assetPath, sizes);
   return (
     <ThumbnailImage
       key={src}
