@@ -63,7 +63,14 @@ function useBuiltRange(
     };
     const update = () => {
       const next = measure();
-      setRange((old) => (old.first === next.first && old.end === next.end ? old : next));
+      setRange((old) => {
+        if (old.first === next.first && old.end === next.end) return old;
+        // The measured grid is smaller than the screen it was first built for: the tiles built
+        // for the screen stay (their pictures are on the way, and the margin wants them soon)
+        // rather than the whole grid being built again to drop them.
+        const within = next.first >= old.first && next.end <= old.end;
+        return margin.current === 0 && within ? old : next;
+      });
     };
     const removeListener = scrollController.addListener(update);
     const element = scrollController.element;

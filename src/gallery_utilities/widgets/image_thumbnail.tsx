@@ -26,6 +26,9 @@ export const ThumbnailReloadsContext = createContext<ThumbnailReloads>({
   failed: () => {},
 });
 
+/** How late a picture is before its tile shows a loading indicator. */
+const RING_DELAY_MS = 300;
+
 let quietTasks: Array<() => void> = [];
 
 /**
@@ -92,15 +95,25 @@ function ThumbnailImage(props: {
   const progressColor = useTheme().palette.primary.main;
   const tag = heroTag(String(index));
 
-  // A picture from the cache can be complete before the load handler is attached.
+  // The indicator is built only once the picture is late: most pictures come sooner, and a
+  // screenful of indicators built with the grid would hold its first frame back.
+  const [late, setLate] = useState(false);
+  const arrived = useRef(false);
   useEffect(() => {
-    const element = image.current;
-    if (element?.complete && element.naturalWidth > 0) whenQuiet(() => setStatus('loaded'));
-  }, [attempt]);
+    if (status !== 'loading') return;
+    arrived.current = false;
+    const timer = setTimeout(() => {
+      const element = image.current;
+      // A picture from the cache can be complete without a load event seen here.
+      const complete = element?.complete && element.naturalWidth > 0;
+      if (!arrived.current && !complete) setLate(true);
+    }, RING_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [status, attempt]);
 
   return (
     <div className="thumbnail">
-      {status === 'loading' && (
+      {status === 'loading' && late && (
         <div className="thumbnail-status">
           <ProgressRing size={24} color={progressColor} label="Loading picture" />
         </div>
@@ -116,9 +129,12 @@ function ThumbnailImage(props: {
         fetchPriority={urgent ? 'high' : undefined}
         draggable={false}
         data-hero-tag={tag['data-hero-tag']}
-        // The picture already covers its indicator; removing that can wait for a quiet moment,
-        // after the frame that shows the pictures of the screen.
-        onLoad={() => whenQuiet(() => setStatus('loaded'))}
+        onLoad={() => {
+          arrived.current = true;
+          // The picture already covers its indicator; removing that can wait for a quiet
+          // moment, after the frame that shows the pictures of the screen.
+          if (late) whenQuiet(() => setStatus('loaded'));
+        }}
         onError={() => {
           setStatus('failed');
           reloads.failed();
