@@ -86,9 +86,7 @@ export interface CardTapContext {
     model: import('../../activities/base_activity_model').BaseActivityModel,
   ): Promise<void>;
   /** Starts what an activity's screen will first ask for (its pictures). */
-  prepareActivity(
-    model: import('../../activities/base_activity_model').BaseActivityModel,
-  ): void;
+  prepareActivity(model: import('../../activities/base_activity_model').BaseActivityModel): void;
   /** Opens an address in an outside application. */
   launchUrl(url: string): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../../models/asset_image';
 import { ActivityCard } from './activity_card';
 import { CarouselDashboardWidget } from './carousel_dashboard_widget';
@@ -128,6 +128,24 @@ describe('cards', () => {
     expect(screen.getByText('screen of gallery_a')).toBeInTheDocument();
   });
 
+  it("an activity card's press prepares its activity's screen, before and apart from the tap", async () => {
+    const platform = testPlatform();
+    const prepareA = vi.spyOn(activities[0], 'prepareToOpen');
+    const prepareB = vi.spyOn(activities[1], 'prepareToOpen');
+    const { navigator } = renderCard(cardA.build(), platform);
+    const card = screen.getByRole('button', { name: 'Vizidu' });
+    // A press that may still become a scroll opens nothing.
+    fireEvent.pointerDown(card);
+    expect(prepareA).toHaveBeenCalledOnce();
+    expect(prepareA.mock.calls[0][0].assets).toBe(platform.assets);
+    expect(navigator.current.name).toBe('/');
+    // A click with no press before it (a key) prepares as well.
+    await act(async () => fireEvent.click(card));
+    expect(prepareA).toHaveBeenCalledTimes(2);
+    expect(prepareB).not.toHaveBeenCalled();
+    expect(navigator.current.name).toBe('/gallery_a');
+  });
+
   it('a link card opens its address outside the app', async () => {
     const urlLauncher = new FakeUrlLauncher();
     renderCard(link.build(), testPlatform({ urlLauncher }));
@@ -139,7 +157,11 @@ describe('cards', () => {
     const failing = Promise.reject(new Error('Could not launch https://store.example/dev'));
     failing.catch(() => {});
     await expect(
-      link.card.onTap!({ openActivity: async () => {}, launchUrl: () => failing }),
+      link.card.onTap!({
+        openActivity: async () => {},
+        prepareActivity: () => {},
+        launchUrl: () => failing,
+      }),
     ).rejects.toThrow('Could not launch https://store.example/dev');
   });
 
