@@ -82,11 +82,9 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
           // The caption is often transparent; the card is still named by its title.
           aria-label={card.title}
           // A failing action (a link no application opens) goes to the unhandled-error report.
-          onClick={() => {
-            // A click without a press first (a key, an assistive technology) prepares here.
-            card.onPress?.(tapContext);
-            void card.onTap?.(tapContext);
-          }}
+          onClick={() => void card.onTap?.(tapContext)}
+          // A press may become a scroll: it only starts what the tap would ask for first. A
+          // click alone prepares nothing: its own task builds the screen at once.
           onPointerDown={() => card.onPress?.(tapContext)}
           // The press shows in CSS alone: the toolkit's ripple renders on touch-down and holds
           // the tap's click back on a busy phone.

@@ -128,22 +128,21 @@ describe('cards', () => {
     expect(screen.getByText('screen of gallery_a')).toBeInTheDocument();
   });
 
-  it("an activity card's press prepares its activity's screen, before and apart from the tap", async () => {
+  it("an activity card's press prepares its activity's screen and opens nothing", async () => {
     const platform = testPlatform();
     const prepareA = vi.spyOn(activities[0], 'prepareToOpen');
     const prepareB = vi.spyOn(activities[1], 'prepareToOpen');
     const { navigator } = renderCard(cardA.build(), platform);
     const card = screen.getByRole('button', { name: 'Vizidu' });
-    // A press that may still become a scroll opens nothing.
+    // A press may still become a scroll.
     fireEvent.pointerDown(card);
     expect(prepareA).toHaveBeenCalledOnce();
     expect(prepareA.mock.calls[0][0].assets).toBe(platform.assets);
-    expect(navigator.current.name).toBe('/');
-    // A click with no press before it (a key) prepares as well.
-    await act(async () => fireEvent.click(card));
-    expect(prepareA).toHaveBeenCalledTimes(2);
     expect(prepareB).not.toHaveBeenCalled();
+    expect(navigator.current.name).toBe('/');
+    await act(async () => fireEvent.click(card));
     expect(navigator.current.name).toBe('/gallery_a');
+    expect(prepareA).toHaveBeenCalledOnce();
   });
 
   it('a link card opens its address outside the app', async () => {
