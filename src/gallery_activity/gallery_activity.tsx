@@ -1,5 +1,8 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import { ScreenLoadFailure } from '../builder_base/activities/screen_load_failure';
+import { GALLERY_COLUMNS } from '../gallery_utilities/widgets/grid_layout';
+import { fetchThumbnailsAhead } from '../gallery_utilities/widgets/picture_ahead';
+import type { Platform } from '../platform/platform';
 import { lazyView } from '../platform/ui/lazy_view';
 import type { GalleryModel } from './models/gallery_model';
 
@@ -17,5 +20,9 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
 
   override preloadScreen(): Promise<void> {
     return galleryScreen.preload();
+  }
+
+  override prepareToOpen(platform: Platform): void {
+    fetchThumbnailsAhead(platform.assets, this.model.contentSource.photos, GALLERY_COLUMNS);
   }
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Platform } from '../../platform/platform';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 import { useAppModel } from '../models/app_model';
 import type { BaseActivityModel } from './base_activity_model';
@@ -22,6 +23,12 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   preloadScreen(): Promise<void> {
     return Promise.resolve();
   }
+
+  /**
+   * Starts what the screen's first frame asks for (its pictures) on a press that may open it, so
+   * that it is on its way while the press becomes a tap and the screen is built.
+   */
+  prepareToOpen(_platform: Platform): void {}
 }
 
 function ActivityScreen({ activity }: { activity: BaseActivity }) {

@@ -47,7 +47,7 @@ describe('BaseActivityWidget', () => {
     ['an ordinary screen without search', { searchType: 'none' as const }, ['About']],
     ['a screen with tag search', { searchType: 'activityTags' as const }, ['Search', 'About']],
     ['the about screen', { route: '/about', searchType: 'none' as const }, []],
-  ])('%s gets the actions %j', async (_name, fields, names) => {
+  ])('%s gets the actions %j', async (_name, fields, names: readonly string[]) => {
     const base = buildTestAppModel();
     const model = testModel({ route: '/x', title: 'X screen', ...fields });
     const appModel = new AppModel({
@@ -58,9 +58,11 @@ describe('BaseActivityWidget', () => {
     const bar = await builtAppBar();
     for (const name of ['Search', 'About']) {
       const button = bar.queryByRole('button', { name });
-      if ((names as readonly string[]).includes(name)) expect(button).toBeInTheDocument();
+      if (names.includes(name)) expect(button).toBeInTheDocument();
       else expect(button).not.toBeInTheDocument();
     }
+    // A screen without search has no field to open either.
+    expect(bar.queryByTestId('search-bar') !== null).toBe(names.includes('Search'));
   });
 
   it.each([

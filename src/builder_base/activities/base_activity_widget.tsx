@@ -165,6 +165,7 @@ function FrameWithAppBar(props: {
             flexibleSpace={<div style={{ width: '100%', height: '100%' }} />}
             title={appBarTitle(model)}
             onQueryChanged={onQueryChanged}
+            searchable={model.searchType !== 'none'}
           />
         </DeferredView>
       </div>

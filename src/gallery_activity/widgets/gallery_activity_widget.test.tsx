@@ -61,22 +61,21 @@ describe('GalleryActivityWidget', () => {
     expect(screen.queryByRole('progressbar', { name: 'Loading pictures' })).toBeNull();
   });
 
-  it("keeps a tile's indicator while its picture loads and lets it go once the picture is in", async () => {
+  it("shows a tile's indicator once its picture is late, and lets it go once the picture is in", async () => {
     renderGallery(3);
     const grid = await screen.findByRole('list');
-    const [first, second] = within(grid).getAllByRole('listitem');
-    for (const tile of [first, second]) {
-      expect(
-        within(tile).getByRole('progressbar', { name: 'Loading picture' }),
-      ).toBeInTheDocument();
-    }
+    const [first, second, third] = within(grid).getAllByRole('listitem');
+    const ring = (tile: HTMLElement) =>
+      within(tile).queryByRole('progressbar', { name: 'Loading picture' });
+    // Built with the grid, no tile has one yet; a picture in before the delay never gets one.
+    expect([first, second, third].map(ring)).toEqual([null, null, null]);
     fireEvent.load(within(first).getByRole('img'));
-    await waitFor(() =>
-      expect(within(first).queryByRole('progressbar', { name: 'Loading picture' })).toBeNull(),
-    );
-    expect(
-      within(second).getByRole('progressbar', { name: 'Loading picture' }),
-    ).toBeInTheDocument();
+    await waitFor(() => expect(ring(second)).toBeInTheDocument());
+    expect(ring(third)).toBeInTheDocument();
+    expect(ring(first)).toBeNull();
+    fireEvent.load(within(second).getByRole('img'));
+    await waitFor(() => expect(ring(second)).toBeNull());
+    expect(ring(third)).toBeInTheDocument();
   });
 
   it('shows the failure dialog in the body for an empty gallery, and "Try again" loads again', async () => {

@@ -4,6 +4,7 @@ import { BaseActivityWidget } from '../../builder_base/activities/base_activity_
 import { usePaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
+import { GALLERY_COLUMNS } from '../../gallery_utilities/widgets/grid_layout';
 import {
   ThumbnailReloadsContext,
   type ThumbnailReloads,
@@ -182,7 +183,7 @@ function GalleryBody(props: {
         onRefresh={() => cubit.refreshPage()}
         scrollController={scrollController}
         itemCount={photos.length}
-        columnCount={2}
+        columnCount={GALLERY_COLUMNS}
         itemBuilder={(index) => (
           <GridPhotoItem
             tileStyle={GridTileStyle.imageOnly}

@@ -1,10 +1,15 @@
 import { createContext, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { whenPicturesOnScreenShown } from '../../platform/ui/first_screen';
+import {
+  builtRange,
+  GRID_SPACING,
+  screenViewport,
+  tileSizes,
+  type BuiltRange,
+} from './grid_layout';
 import { PullToRefresh } from './pull_to_refresh';
 import type { ScrollController } from './scroll_controller';
 import './gallery_tiles.css';
-
-export const GRID_SPACING = 4;
 
 /**
  * The width of one tile as an image `sizes` value, so a tile's picture is fetched and decoded
@@ -18,40 +23,6 @@ export const TileSizesContext = createContext<string | undefined>(undefined);
  */
 export const FirstScreenContext = createContext(false);
 
-export function tileSizes(columnCount: number): string {
-  return `calc((100vw - ${(columnCount - 1) * GRID_SPACING}px) / ${columnCount})`;
-}
-
-export interface BuiltRange {
-  /** Index of the first tile that is built. */
-  first: number;
-  /** One past the last tile that is built. */
-  end: number;
-}
-
-/**
- * The tiles to build for a viewport: the rows that meet it, and `margin` viewport heights more
- * on each side, so that a scroll finds its next rows ready.
- */
-export function builtRange(
-  viewport: { width: number; height: number; offset: number },
-  itemCount: number,
-  columnCount: number,
-  margin = 1,
-): BuiltRange {
-  const tile = (viewport.width - (columnCount - 1) * GRID_SPACING) / columnCount;
-  const rowExtent = tile + GRID_SPACING;
-  if (!(rowExtent > 0) || !(viewport.height > 0)) return { first: 0, end: 0 };
-  const top = Math.max(0, viewport.offset - margin * viewport.height);
-  const bottom = viewport.offset + (1 + margin) * viewport.height;
-  const firstRow = Math.floor(top / rowExtent);
-  const lastRow = Math.floor(bottom / rowExtent);
-  return {
-    first: Math.min(itemCount, firstRow * columnCount),
-    end: Math.min(itemCount, (lastRow + 1) * columnCount),
-  };
-}
-
 /** The longest wait for the first screen's pictures before the rows around it are built. */
 const WIDEN_WAIT_MS = 1000;
 
@@ -63,15 +34,6 @@ function whenIdle(task: () => void): () => void {
   }
   const handle = setTimeout(task, 0);
   return () => clearTimeout(handle);
-}
-
-/** Until the grid has been laid out, the screen is the best guess of its viewport. */
-function screenViewport(scrollController: ScrollController) {
-  return {
-    width: window.screen.width,
-    height: window.screen.height,
-    offset: scrollController.offset,
-  };
 }
 
 /**
@@ -89,19 +51,26 @@ function useBuiltRange(
   const margin = useRef(0);
   const [widened, setWidened] = useState(false);
   const [range, setRange] = useState(() =>
-    builtRange(screenViewport(scrollController), itemCount, columnCount, 0),
+    builtRange(screenViewport(scrollController.offset), itemCount, columnCount, 0),
   );
 
   useEffect(() => {
     const measure = (): BuiltRange => {
       const viewport = size.current
         ? { ...size.current, offset: scrollController.offset }
-        : screenViewport(scrollController);
+        : screenViewport(scrollController.offset);
       return builtRange(viewport, itemCount, columnCount, margin.current);
     };
     const update = () => {
       const next = measure();
-      setRange((old) => (old.first === next.first && old.end === next.end ? old : next));
+      setRange((old) => {
+        if (old.first === next.first && old.end === next.end) return old;
+        // The measured grid is smaller than the screen it was first built for: the tiles built
+        // for the screen stay (their pictures are on the way, and the margin wants them soon)
+        // rather than the whole grid being built again to drop them.
+        const within = next.first >= old.first && next.end <= old.end;
+        return margin.current === 0 && within ? old : next;
+      });
     };
     const removeListener = scrollController.addListener(update);
     const element = scrollController.element;

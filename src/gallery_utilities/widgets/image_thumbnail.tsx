@@ -1,19 +1,15 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { useTheme } from '@mui/material/styles';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { derivatives } from '../../builder/config/photo_catalog';
 import { usePlatform } from '../../platform/platform_context';
 import { ProgressRing } from '../../platform/ui/progress_ring';
 import type { Photo } from '../models/photo';
 import { FirstScreenContext, TileSizesContext } from './gallery_view';
+import { thumbnailSources } from './grid_layout';
 import { heroTag } from './hero_tag';
 import './gallery_tiles.css';
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
-
-/** Widths of the two square thumbnails the asset generator writes. */
-const THUMBNAIL_WIDTH = 512;
-const SMALL_THUMBNAIL_WIDTH = 384;
 
 /**
  * What the grid tells its thumbnails: `generation` goes up whenever pictures that failed are
@@ -29,6 +25,9 @@ export const ThumbnailReloadsContext = createContext<ThumbnailReloads>({
   generation: 0,
   failed: () => {},
 });
+
+/** How late a picture is before its tile shows a loading indicator. */
+const RING_DELAY_MS = 300;
 
 let quietTasks: Array<() => void> = [];
 
@@ -54,13 +53,8 @@ function whenQuiet(task: () => void): void {
  */
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
   const assets = usePlatform().assets;
-  const path = photo.image.assetPath;
-  const src = assets.url(derivatives.thumbnail(path));
   const sizes = useContext(TileSizesContext);
-  // In a grid, the browser picks the square that covers the tile at the screen's density.
-  const srcSet = sizes
-    ? `${assets.url(derivatives.smallThumbnail(path))} ${SMALL_THUMBNAIL_WIDTH}w, ${src} ${THUMBNAIL_WIDTH}w`
-    : undefined;
+  const { src, srcSet } = thumbnailSources(assets, photo.image.assetPath, sizes);
   return (
     <ThumbnailImage
       key={src}
@@ -101,15 +95,25 @@ function ThumbnailImage(props: {
   const progressColor = useTheme().palette.primary.main;
   const tag = heroTag(String(index));
 
-  // A picture from the cache can be complete before the load handler is attached.
+  // The indicator is built only once the picture is late: most pictures come sooner, and a
+  // screenful of indicators built with the grid would hold its first frame back.
+  const [late, setLate] = useState(false);
+  const arrived = useRef(false);
   useEffect(() => {
-    const element = image.current;
-    if (element?.complete && element.naturalWidth > 0) whenQuiet(() => setStatus('loaded'));
-  }, [attempt]);
+    if (status !== 'loading') return;
+    arrived.current = false;
+    const timer = setTimeout(() => {
+      const element = image.current;
+      // A picture from the cache can be complete without a load event seen here.
+      const complete = element?.complete && element.naturalWidth > 0;
+      if (!arrived.current && !complete) setLate(true);
+    }, RING_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [status, attempt]);
 
   return (
     <div className="thumbnail">
-      {status === 'loading' && (
+      {status === 'loading' && late && (
         <div className="thumbnail-status">
           <ProgressRing size={24} color={progressColor} label="Loading picture" />
         </div>
@@ -125,9 +129,12 @@ function ThumbnailImage(props: {
         fetchPriority={urgent ? 'high' : undefined}
         draggable={false}
         data-hero-tag={tag['data-hero-tag']}
-        // The picture already covers its indicator; removing that can wait for a quiet moment,
-        // after the frame that shows the pictures of the screen.
-        onLoad={() => whenQuiet(() => setStatus('loaded'))}
+        onLoad={() => {
+          arrived.current = true;
+          // The picture already covers its indicator; removing that can wait for a quiet
+          // moment, after the frame that shows the pictures of the screen.
+          if (late) whenQuiet(() => setStatus('loaded'));
+        }}
         onError={() => {
           setStatus('failed');
           reloads.failed();

@@ -91,6 +91,8 @@ export interface AppBarWithSearchBarProps {
   flexibleSpace?: ReactNode;
   title?: ReactNode;
   onQueryChanged: (query: string) => void;
+  /** False for a screen without search: its field, which nothing would open, is not built. */
+  searchable?: boolean;
 }
 
 /**
@@ -115,19 +117,21 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
             title={props.title}
           />
         </AppBar>
-        <div
-          style={{
-            position: 'absolute',
-            top: safeArea.top,
-            right: 0,
-            width: '100%',
-            height: TOOLBAR_HEIGHT,
-            // Only the open bar takes taps; closed, the toolbar below gets them.
-            pointerEvents: 'none',
-          }}
-        >
-          <SearchBarWidget onQueryChanged={props.onQueryChanged} height={TOOLBAR_HEIGHT} />
-        </div>
+        {props.searchable !== false && (
+          <div
+            style={{
+              position: 'absolute',
+              top: safeArea.top,
+              right: 0,
+              width: '100%',
+              height: TOOLBAR_HEIGHT,
+              // Only the open bar takes taps; closed, the toolbar below gets them.
+              pointerEvents: 'none',
+            }}
+          >
+            <SearchBarWidget onQueryChanged={props.onQueryChanged} height={TOOLBAR_HEIGHT} />
+          </div>
+        )}
       </div>
     </BlocProvider>
   );

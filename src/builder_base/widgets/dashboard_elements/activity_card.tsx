@@ -10,7 +10,11 @@ export class ActivityCard implements DashboardWidget {
     fields: DashboardCardFields,
     readonly model: BaseActivityModel,
   ) {
-    this.card = new DashboardCard(fields, (context) => context.openActivity(model));
+    this.card = new DashboardCard(
+      fields,
+      (context) => context.openActivity(model),
+      (context) => context.prepareActivity(model),
+    );
   }
 
   get tileSpan() {

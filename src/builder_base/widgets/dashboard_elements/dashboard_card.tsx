@@ -57,6 +57,8 @@ export class DashboardCard implements DashboardWidget {
   constructor(
     fields: DashboardCardFields,
     readonly onTap?: (context: CardTapContext) => void | Promise<void>,
+    /** On the press that may become a tap: what the tap will open can start. */
+    readonly onPress?: (context: CardTapContext) => void,
   ) {
     this.key = fields.key ?? `dashboard-card-${nextKey++}`;
     this.crossCells = fields.crossCells;
@@ -83,6 +85,8 @@ export interface CardTapContext {
   openActivity(
     model: import('../../activities/base_activity_model').BaseActivityModel,
   ): Promise<void>;
+  /** Starts what an activity's screen will first ask for (its pictures). */
+  prepareActivity(model: import('../../activities/base_activity_model').BaseActivityModel): void;
   /** Opens an address in an outside application. */
   launchUrl(url: string): Promise<void>;
 }

@@ -6,6 +6,7 @@ import { usePlatform } from '../../../platform/platform_context';
 import { useIsCoveredByPage, useNavigator } from '../../../platform/ui/navigator/navigator_view';
 import { cssColor, cssTextStyle } from '../../../platform/ui/theme';
 import { launchUrlExternal } from '../../helpers/launch_url_external';
+import { useAppModel } from '../../models/app_model';
 import { NavigationController } from '../../services/navigation_controller';
 import type { CardTapContext, DashboardCard } from './dashboard_card';
 
@@ -41,9 +42,13 @@ function CardImage({ assetPath }: { assetPath: string }) {
 
 export function DashboardCardView({ card }: { card: DashboardCard }) {
   const navigator = useNavigator();
+  const platform = usePlatform();
+  const appModel = useAppModel();
   const { margin, shape } = card;
   const tapContext: CardTapContext = {
     openActivity: (model) => NavigationController.instance.openActivity(model, navigator),
+    prepareActivity: (model) =>
+      appModel.activities.find((a) => a.model.route === model.route)?.prepareToOpen(platform),
     launchUrl: (url) => launchUrlExternal(url),
   };
 
@@ -78,6 +83,9 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
           aria-label={card.title}
           // A failing action (a link no application opens) goes to the unhandled-error report.
           onClick={() => void card.onTap?.(tapContext)}
+          // A press may become a scroll: it only starts what the tap would ask for first. A
+          // click alone prepares nothing: its own task builds the screen at once.
+          onPointerDown={() => card.onPress?.(tapContext)}
           // The press shows in CSS alone: the toolkit's ripple renders on touch-down and holds
           // the tap's click back on a busy phone.
           disableRipple

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../../models/asset_image';
 import { ActivityCard } from './activity_card';
 import { CarouselDashboardWidget } from './carousel_dashboard_widget';
@@ -128,6 +128,23 @@ describe('cards', () => {
     expect(screen.getByText('screen of gallery_a')).toBeInTheDocument();
   });
 
+  it("an activity card's press prepares its activity's screen and opens nothing", async () => {
+    const platform = testPlatform();
+    const prepareA = vi.spyOn(activities[0], 'prepareToOpen');
+    const prepareB = vi.spyOn(activities[1], 'prepareToOpen');
+    const { navigator } = renderCard(cardA.build(), platform);
+    const card = screen.getByRole('button', { name: 'Vizidu' });
+    // A press may still become a scroll.
+    fireEvent.pointerDown(card);
+    expect(prepareA).toHaveBeenCalledOnce();
+    expect(prepareA.mock.calls[0][0].assets).toBe(platform.assets);
+    expect(prepareB).not.toHaveBeenCalled();
+    expect(navigator.current.name).toBe('/');
+    await act(async () => fireEvent.click(card));
+    expect(navigator.current.name).toBe('/gallery_a');
+    expect(prepareA).toHaveBeenCalledOnce();
+  });
+
   it('a link card opens its address outside the app', async () => {
     const urlLauncher = new FakeUrlLauncher();
     renderCard(link.build(), testPlatform({ urlLauncher }));
@@ -139,7 +156,11 @@ describe('cards', () => {
     const failing = Promise.reject(new Error('Could not launch https://store.example/dev'));
     failing.catch(() => {});
     await expect(
-      link.card.onTap!({ openActivity: async () => {}, launchUrl: () => failing }),
+      link.card.onTap!({
+        openActivity: async () => {},
+        prepareActivity: () => {},
+        launchUrl: () => failing,
+      }),
     ).rejects.toThrow('Could not launch https://store.example/dev');
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { builtRange } from './gallery_view';
+import { builtRange } from './grid_layout';
 
 // A 412-wide phone grid: tiles of 204, rows 208 apart; 708 of viewport under the app bar.
 const phone = { width: 412, height: 708 };
