@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useMemo, type MouseEvent } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { debugPrint } from '../../../platform/diagnostics/debug_print';
 import { usePlatform } from '../../../platform/platform_context';
 import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_view';
@@ -27,30 +26,37 @@ export function AgreementDialog(props: {
   const platform = usePlatform();
   const html = useMemo(() => noticeBodyHtml(props.model.body), [props.model.body]);
 
-  const onClick = (event: MouseEvent<HTMLElement>) => {
-    const link = (event.target as Element).closest?.('a');
-    if (!link) return;
-    // The app never navigates itself to a link; addresses go to an outside application.
-    event.preventDefault();
-    const address = link.getAttribute('href')?.trim();
-    if (!address) return;
-    launchUrlExternal(address, platform.urlLauncher).catch((error: unknown) => debugPrint(error));
-  };
+  // One listener for the body's links (its HTML is not the app's own elements).
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = body.current;
+    if (!node) return;
+    const onClick = (event: MouseEvent) => {
+      const link = (event.target as Element).closest?.('a');
+      if (!link) return;
+      // The app never navigates itself to a link; addresses go to an outside application.
+      event.preventDefault();
+      const address = link.getAttribute('href')?.trim();
+      if (!address) return;
+      launchUrlExternal(address, platform.urlLauncher).catch((error: unknown) => debugPrint(error));
+    };
+    node.addEventListener('click', onClick);
+    return () => node.removeEventListener('click', onClick);
+  }, [platform]);
 
   return (
     <>
       <DialogTitle>{props.model.title}</DialogTitle>
       <DialogContent>
         {/* Content text: its own direction, also in a right-to-left layout. */}
-        <Box
+        <div
           dir="auto"
           className="agreement-body"
-          onClick={onClick}
-          sx={{
-            m: 0,
-            p: 0,
+          ref={body}
+          style={{
+            margin: 0,
+            padding: 0,
             width: '100%',
-            mx: 'auto',
             overflowY: 'auto',
             overflowWrap: 'anywhere',
           }}
