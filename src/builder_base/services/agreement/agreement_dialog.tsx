@@ -1,13 +1,24 @@
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import { styled } from '@mui/material/styles';
 import { useEffect, useMemo, useRef } from 'react';
 import { debugPrint } from '../../../platform/diagnostics/debug_print';
 import { usePlatform } from '../../../platform/platform_context';
 import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_view';
 import { launchUrlExternal } from '../../helpers/launch_url_external';
 import { decodeBase64Utf8, sanitizeNoticeHtml } from './notice_html';
+
+// The toolkit's dialog action row, drawn here: the notice's chunk then needs no chunk of its
+// own for it (one request fewer while the notice is on its way).
+const NoticeActions = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  padding: 8,
+  justifyContent: 'flex-end',
+  flex: '0 0 auto',
+  '& > :not(style) ~ :not(style)': { marginLeft: 8 },
+});
 
 export interface AgreementDialogAction {
   label: string;
@@ -63,7 +74,7 @@ export function AgreementDialog(props: {
           dangerouslySetInnerHTML={{ __html: html }}
         />
       </DialogContent>
-      <DialogActions>
+      <NoticeActions>
         {props.actions.map((action) => (
           <Button
             key={action.label}
@@ -75,7 +86,7 @@ export function AgreementDialog(props: {
             {action.label}
           </Button>
         ))}
-      </DialogActions>
+      </NoticeActions>
     </>
   );
 }
