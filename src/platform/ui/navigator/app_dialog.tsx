@@ -21,6 +21,8 @@ export interface DialogFadeProps {
   appear?: boolean;
   timeout?: Timeout;
   style?: CSSProperties;
+  /** Given on to the child, as other props the toolkit passes to its transition. */
+  role?: string;
   children: ReactElement<ChildProps>;
   onEnter?: (node: HTMLElement, isAppearing: boolean) => void;
   onEntered?: (node: HTMLElement, isAppearing: boolean) => void;
