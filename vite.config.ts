@@ -5,7 +5,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './scripts/vite_csp_plugin.ts';
 import { hostHeadersPlugin } from './scripts/vite_host_headers_plugin.ts';
 import { startSplashPlugin } from './scripts/vite_start_splash_plugin.ts';
-import { dashboardAssets, derivatives } from './src/builder/config/photo_catalog.ts';
+import {
+  dashboardAssets,
+  derivatives,
+  screenBackgroundSources,
+} from './src/builder/config/photo_catalog.ts';
 
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
@@ -15,7 +19,10 @@ export default defineConfig(({ command, mode }) => {
       react(),
       cspPlugin(env),
       hostHeadersPlugin('public/_headers'),
-      startSplashPlugin(`/${derivatives.display(dashboardAssets.startBackground)}`),
+      startSplashPlugin({
+        src: `/${derivatives.display(dashboardAssets.startBackground)}`,
+        ...screenBackgroundSources((path) => `/${path}`, dashboardAssets.startBackground),
+      }),
       VitePWA({
         // A new version waits until every window of the app is closed: it takes effect on the next start.
         registerType: 'prompt',
@@ -55,6 +62,7 @@ export default defineConfig(({ command, mode }) => {
             '**/*.{js,css,html,woff2}',
             'generated/icons/*.png',
             'generated/display/downloaded_assets/*.webp',
+            'generated/display/*/downloaded_assets/*.webp',
           ],
           globIgnores: ['downloaded_assets/**', 'generated/thumbs/**'],
           // The first visit's pictures go into the cache too: without this the worker would

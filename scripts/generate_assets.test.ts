@@ -3,6 +3,7 @@ import {
   catalogGalleries,
   dashboardAssets,
   derivatives,
+  screenBackgrounds,
 } from '../src/builder/config/photo_catalog';
 import { stampOf, type AssetCatalog } from './assets/plan';
 import { jobsToRun, outputsOf, planAssets } from './generate_assets';
@@ -21,11 +22,12 @@ describe('planAssets', () => {
         ]),
       ),
       ...Object.values(dashboardAssets).flatMap((path) => [path, derivatives.display(path)]),
+      ...screenBackgrounds.map((path) => derivatives.screen(path)),
       'generated/icons/icon-192.png',
       'generated/icons/icon-512.png',
       'generated/icons/favicon.png',
     ];
-    expect(expected).toHaveLength(120 * 4 + 5 * 2 + 3);
+    expect(expected).toHaveLength(120 * 4 + 5 * 2 + 2 + 3);
     expect([...outputs].sort()).toEqual([...expected].sort());
   });
 

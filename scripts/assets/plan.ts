@@ -8,6 +8,9 @@ import {
   catalogGalleries,
   dashboardAssets,
   derivatives,
+  PORTRAIT_WIDTH,
+  SCREEN_WIDTH,
+  screenBackgrounds,
   type CatalogGallery,
 } from '../../src/builder/config/photo_catalog';
 
@@ -34,6 +37,8 @@ export interface DashboardPictureJob {
   height: number;
   png: string;
   display: string;
+  /** The smaller rendition of a full-screen background, `SCREEN` in size. */
+  screen?: string;
 }
 
 export interface IconJob {
@@ -44,7 +49,11 @@ export interface IconJob {
 
 export type AssetJob = GalleryPictureJob | DashboardPictureJob | IconJob;
 
-export const PORTRAIT = { width: 1080, height: 1920 } as const;
+export const PORTRAIT = { width: PORTRAIT_WIDTH, height: 1920 } as const;
+export const SCREEN = {
+  width: SCREEN_WIDTH,
+  height: Math.round((SCREEN_WIDTH * PORTRAIT.height) / PORTRAIT.width),
+} as const;
 export const CARD_SIZE = 600;
 export const THUMBNAIL_SIZE = 512;
 export const SMALL_THUMBNAIL_SIZE = 384;
@@ -101,6 +110,7 @@ export function planAssets(catalog: AssetCatalog = shippedCatalog): AssetJob[] {
       ...dashboardSizes[name],
       png: path,
       display: derivatives.display(path),
+      ...(screenBackgrounds.includes(path) ? { screen: derivatives.screen(path) } : {}),
     });
   }
   for (const icon of ICONS) jobs.push({ kind: 'icon', ...icon });
@@ -113,7 +123,7 @@ export function outputsOf(job: AssetJob): string[] {
     case 'gallery':
       return [job.png, job.thumbnail, job.smallThumbnail, job.display];
     case 'dashboard':
-      return [job.png, job.display];
+      return job.screen ? [job.png, job.display, job.screen] : [job.png, job.display];
     case 'icon':
       return [job.png];
   }

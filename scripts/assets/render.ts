@@ -2,7 +2,7 @@ import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import { drawJob } from './draw';
-import { SMALL_THUMBNAIL_SIZE, THUMBNAIL_SIZE, type AssetJob } from './plan';
+import { SCREEN, SMALL_THUMBNAIL_SIZE, THUMBNAIL_SIZE, type AssetJob } from './plan';
 
 type Encoder = (picture: Sharp) => Sharp;
 
@@ -11,6 +11,10 @@ type Encoder = (picture: Sharp) => Sharp;
 // encoding time to a quarter; flat art shows only faint banding in wide gradients.
 const png: Encoder = (p) => p.png({ palette: true, effort: 1, dither: 0, quality: 80 });
 const display: Encoder = (p) => p.webp({ quality: 80, effort: 2 });
+// The start picture is the first one fetched: its smaller rendition gets the slowest, tightest
+// encoding (two files), at the same quality.
+const screen: Encoder = (p) =>
+  p.resize(SCREEN.width, SCREEN.height).webp({ quality: 80, effort: 6 });
 const squareOf =
   (size: number): Encoder =>
   (p) =>
@@ -31,6 +35,7 @@ function encodersOf(job: AssetJob): [path: string, encode: Encoder][] {
       return [
         [job.png, png],
         [job.display, display],
+        ...(job.screen ? [[job.screen, screen] as [string, Encoder]] : []),
       ];
     case 'icon':
       return [[job.png, png]];

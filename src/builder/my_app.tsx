@@ -1,7 +1,6 @@
 import type { EmotionCache } from '@emotion/cache';
 import { CacheProvider, __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { enUS, type Localization } from '@mui/material/locale';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppModelProvider, type AppModel } from '../builder_base/models/app_model';
@@ -229,8 +228,8 @@ export function MyApp(props: {
         <BlocProvider type={GlobalAudioPlayerCubit} create={state.audioPlayer}>
           <BlocProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
             <BlocProvider value={state.gamification}>
-              <AppThemeProvider theme={appModel.globalTheme} baseline>
-                <ToolkitLocale locales={locales} screenThemes={screenThemes}>
+              <ToolkitLocale locales={locales} screenThemes={screenThemes}>
+                <AppThemeProvider theme={appModel.globalTheme} baseline>
                   <GlobalStyles
                     styles={{
                       body: {
@@ -241,8 +240,8 @@ export function MyApp(props: {
                   <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
                     <NavigatorView navigator={navigator} />
                   </AgreementScope>
-                </ToolkitLocale>
-              </AppThemeProvider>
+                </AppThemeProvider>
+              </ToolkitLocale>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>
@@ -262,11 +261,7 @@ function ToolkitLocale(props: {
 }) {
   const { direction, locale } = props.locales;
   const { texts, labels, styleCache } = useToolkitTexts(direction, locale);
-  const withLocale = useMemo(
-    () => (outer: Theme) => createTheme(outer, { direction }, texts),
-    [direction, texts],
-  );
-  // Screens with a theme of their own take the same direction and texts.
+  // The app theme and the screens' own themes take this direction and these texts.
   const toolkitLocale = useMemo<ToolkitLocale>(
     () => ({ direction, texts, labels }),
     [direction, texts, labels],
@@ -284,7 +279,7 @@ function ToolkitLocale(props: {
   return (
     <CacheProvider value={styleCache ?? outerCache}>
       <ToolkitLocaleContext.Provider value={toolkitLocale}>
-        <ThemeProvider theme={withLocale}>{props.children}</ThemeProvider>
+        {props.children}
       </ToolkitLocaleContext.Provider>
     </CacheProvider>
   );

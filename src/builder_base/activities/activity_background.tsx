@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { derivatives } from '../../builder/config/photo_catalog';
+import { derivatives, screenBackgroundSources } from '../../builder/config/photo_catalog';
 import { usePlatform } from '../../platform/platform_context';
 import { useIsCoveredByPage } from '../../platform/ui/navigator/navigator_view';
 import { cssColor, type AppTheme } from '../../platform/ui/theme';
@@ -26,6 +26,11 @@ export function ActivityBackground(props: {
       : failedDerivative === path
         ? assets.url(path)
         : assets.url(derivatives.display(path));
+  // A smaller rendition where the screen needs no more (the page's splash offers the same).
+  const sources =
+    path === undefined || failedDerivative === path
+      ? undefined
+      : screenBackgroundSources((asset) => assets.url(asset), path);
   return (
     <div
       style={{
@@ -37,6 +42,9 @@ export function ActivityBackground(props: {
     >
       {src !== undefined && !covered && (
         <img
+          // Candidates before the address: the browser picks once, from both.
+          srcSet={sources?.srcSet}
+          sizes={sources?.sizes}
           src={src}
           decoding="sync"
           alt=""

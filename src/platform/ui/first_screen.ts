@@ -128,6 +128,8 @@ export function whenIdleAfterPaint(work: () => void, timeoutMs = 2000): () => vo
   let cancelled = false;
   const cancelShown = whenFirstScreenShown(() => {
     void firstScreenSettled(timeoutMs)
+      // Two frames: the content that settled last (the banner) is on screen, not only drawn.
+      .then(frameDrawn)
       .then(frameDrawn)
       .then(() => quietMoment(timeoutMs))
       .then(() => {

@@ -1,4 +1,4 @@
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { createTheme, ThemeProvider, type Theme, type ThemeOptions } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createContext, useContext, type ReactNode } from 'react';
 import { readableOn } from './contrast';
@@ -135,11 +135,8 @@ export function cssTextStyle(style: TextStyle | undefined): React.CSSProperties 
   };
 }
 
-const muiCache = new WeakMap<AppTheme, Theme>();
-
-export function toMuiTheme(theme: AppTheme): Theme {
-  const cached = muiCache.get(theme);
-  if (cached) return cached;
+/** The toolkit theme's options for a configured theme. */
+function muiOptionsOf(theme: AppTheme): ThemeOptions {
   const scheme = theme.colorScheme;
   const typography: Record<string, unknown> = {
     fontFamily: theme.textTheme.bodyMedium.fontFamily
@@ -149,7 +146,7 @@ export function toMuiTheme(theme: AppTheme): Theme {
   for (const role of textThemeRoles)
     typography[muiVariantOf[role]] = typographyOf(theme.textTheme[role]);
   const appBarBackground = theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
-  const mui = createTheme({
+  return {
     palette: {
       mode: scheme.brightness,
       primary: { main: cssColor(theme.primaryColor), contrastText: cssColor(scheme.onPrimary) },
@@ -222,9 +219,7 @@ export function toMuiTheme(theme: AppTheme): Theme {
         },
       },
     },
-  });
-  muiCache.set(theme, mui);
-  return mui;
+  };
 }
 
 /** The toolkit's own labels of its automatic buttons, in the toolkit's language. */
@@ -261,15 +256,28 @@ export function useIsRightToLeft(): boolean {
   return useContext(ToolkitLocaleContext)?.direction === 'rtl';
 }
 
-const localizedCache = new WeakMap<Theme, WeakMap<ToolkitLocale, Theme>>();
+const plainThemes = new WeakMap<AppTheme, Theme>();
+const localizedThemes = new WeakMap<AppTheme, WeakMap<ToolkitLocale, Theme>>();
 
-function localized(theme: Theme, locale: ToolkitLocale | null): Theme {
-  if (!locale) return theme;
-  let perLocale = localizedCache.get(theme);
-  if (!perLocale) localizedCache.set(theme, (perLocale = new WeakMap()));
+/**
+ * The toolkit theme of a configured theme, with the layout direction and the toolkit's texts
+ * when a locale is given: one theme build for both (the toolkit's theme builder is one of the
+ * costlier steps of a first frame).
+ */
+export function toMuiTheme(theme: AppTheme, locale: ToolkitLocale | null = null): Theme {
+  if (!locale) {
+    let plain = plainThemes.get(theme);
+    if (!plain) plainThemes.set(theme, (plain = createTheme(muiOptionsOf(theme))));
+    return plain;
+  }
+  let perLocale = localizedThemes.get(theme);
+  if (!perLocale) localizedThemes.set(theme, (perLocale = new WeakMap()));
   let result = perLocale.get(locale);
   if (!result) {
-    result = createTheme(theme, { direction: locale.direction }, locale.texts ?? {});
+    result = createTheme(
+      { ...muiOptionsOf(theme), direction: locale.direction },
+      locale.texts ?? {},
+    );
     perLocale.set(locale, result);
   }
   return result;
@@ -277,7 +285,7 @@ function localized(theme: Theme, locale: ToolkitLocale | null): Theme {
 
 /** Builds the toolkit theme of a screen's theme ahead of time, so its first frame need not. */
 export function prepareTheme(theme: AppTheme, locale: ToolkitLocale | null): void {
-  localized(toMuiTheme(theme), locale);
+  toMuiTheme(theme, locale);
 }
 
 const AppThemeContext = createContext<AppTheme | null>(null);
@@ -297,7 +305,7 @@ export function AppThemeProvider(props: {
   const locale = useContext(ToolkitLocaleContext);
   return (
     <AppThemeContext.Provider value={props.theme}>
-      <ThemeProvider theme={localized(toMuiTheme(props.theme), locale)}>
+      <ThemeProvider theme={toMuiTheme(props.theme, locale)}>
         {props.baseline && <CssBaseline />}
         {props.children}
       </ThemeProvider>

@@ -126,4 +126,28 @@ describe('notice HTML helpers', () => {
       sanitizeNoticeHtml('<p style="position:fixed">a <em>b</em></p><form><input></form>'),
     ).toBe('<p>a <em>b</em></p>');
   });
+
+  it.each([
+    ['<p>a<!-- note --></p>', '<p>a</p>'],
+    ['<custom-tag><b>kept</b></custom-tag><center>too</center>', '<b>kept</b>too'],
+    ['<style>p { display: none }</style><textarea><b>x</b></textarea>ok', 'ok'],
+    ['<svg><a href="https://example.com/">x</a></svg><math><mi>y</mi></math>', ''],
+    ['<A HREF=" java\tscript:alert(1)">x</A>', '<a>x</a>'],
+    [
+      '<a href="https://example.com/" title="Más" target="_blank" class="c" id="i">x</a>',
+      '<a href="https://example.com/" title="Más">x</a>',
+    ],
+    [
+      '<p>&lt;img src=x onerror=alert(1)&gt; &amp;</p>',
+      '<p>&lt;img src=x onerror=alert(1)&gt; &amp;</p>',
+    ],
+  ])('sanitises %s to %s', (html, clean) => {
+    expect(sanitizeNoticeHtml(html)).toBe(clean);
+  });
+
+  it('cuts off nesting deeper than any notice needs', () => {
+    expect(sanitizeNoticeHtml(`${'<b>'.repeat(100)}deep`)).toBe(
+      `${'<b>'.repeat(64)}${'</b>'.repeat(64)}`,
+    );
+  });
 });

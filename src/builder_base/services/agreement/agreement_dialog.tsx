@@ -1,14 +1,24 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useMemo, type MouseEvent } from 'react';
+import { styled } from '@mui/material/styles';
+import { useEffect, useMemo, useRef } from 'react';
 import { debugPrint } from '../../../platform/diagnostics/debug_print';
 import { usePlatform } from '../../../platform/platform_context';
 import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_view';
 import { launchUrlExternal } from '../../helpers/launch_url_external';
 import { decodeBase64Utf8, sanitizeNoticeHtml } from './notice_html';
+
+// The toolkit's dialog action row, drawn here: the notice's chunk then needs no chunk of its
+// own for it (one request fewer while the notice is on its way).
+const NoticeActions = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  padding: 8,
+  justifyContent: 'flex-end',
+  flex: '0 0 auto',
+  '& > :not(style) ~ :not(style)': { marginLeft: 8 },
+});
 
 export interface AgreementDialogAction {
   label: string;
@@ -27,37 +37,44 @@ export function AgreementDialog(props: {
   const platform = usePlatform();
   const html = useMemo(() => noticeBodyHtml(props.model.body), [props.model.body]);
 
-  const onClick = (event: MouseEvent<HTMLElement>) => {
-    const link = (event.target as Element).closest?.('a');
-    if (!link) return;
-    // The app never navigates itself to a link; addresses go to an outside application.
-    event.preventDefault();
-    const address = link.getAttribute('href')?.trim();
-    if (!address) return;
-    launchUrlExternal(address, platform.urlLauncher).catch((error: unknown) => debugPrint(error));
-  };
+  // One listener for the body's links (its HTML is not the app's own elements).
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = body.current;
+    if (!node) return;
+    const onClick = (event: MouseEvent) => {
+      const link = (event.target as Element).closest?.('a');
+      if (!link) return;
+      // The app never navigates itself to a link; addresses go to an outside application.
+      event.preventDefault();
+      const address = link.getAttribute('href')?.trim();
+      if (!address) return;
+      launchUrlExternal(address, platform.urlLauncher).catch((error: unknown) => debugPrint(error));
+    };
+    node.addEventListener('click', onClick);
+    return () => node.removeEventListener('click', onClick);
+  }, [platform]);
 
   return (
     <>
       <DialogTitle>{props.model.title}</DialogTitle>
       <DialogContent>
         {/* Content text: its own direction, also in a right-to-left layout. */}
-        <Box
+        <div
           dir="auto"
           className="agreement-body"
-          onClick={onClick}
-          sx={{
-            m: 0,
-            p: 0,
+          ref={body}
+          style={{
+            margin: 0,
+            padding: 0,
             width: '100%',
-            mx: 'auto',
             overflowY: 'auto',
             overflowWrap: 'anywhere',
           }}
           dangerouslySetInnerHTML={{ __html: html }}
         />
       </DialogContent>
-      <DialogActions>
+      <NoticeActions>
         {props.actions.map((action) => (
           <Button
             key={action.label}
@@ -69,7 +86,7 @@ export function AgreementDialog(props: {
             {action.label}
           </Button>
         ))}
-      </DialogActions>
+      </NoticeActions>
     </>
   );
 }

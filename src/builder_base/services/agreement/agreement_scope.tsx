@@ -28,8 +28,9 @@ const NOTICE_WAIT_LIMIT_MS = 1000;
 
 function dialogCodeAfterFirstScreen(): Promise<void> {
   return new Promise<void>((resolve) => whenFirstScreenShown(resolve, NOTICE_WAIT_LIMIT_MS)).then(
-    // The notice's code and the toolkit's dialog around it arrive together.
-    () => Promise.all([agreementDialog.preload(), preloadDialogView()]).then(() => {}),
+    // The notice's code and the toolkit's dialog around it arrive together; the dialog's
+    // (its modal and transitions, the larger part) is asked for first.
+    () => Promise.all([preloadDialogView(), agreementDialog.preload()]).then(() => {}),
   );
 }
 

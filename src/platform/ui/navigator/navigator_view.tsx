@@ -18,10 +18,10 @@ import '../focus_ring.css';
 import { afterFirstScreen } from '../first_screen';
 import { lazyView } from '../lazy_view';
 
-// The toolkit's dialog (with its modal, focus trap and transitions) comes in its own chunk,
-// fetched once the first screen is drawn: a start screen shows none.
+// The toolkit's dialog (with its modal, focus trap and fade) comes in its own chunk, fetched
+// once the first screen is drawn: a start screen shows none.
 const dialogView = lazyView<DialogProps>(() =>
-  import('@mui/material/Dialog').then((module) => module.default),
+  import('./app_dialog').then((module) => module.default),
 );
 afterFirstScreen(() => void dialogView.preload().catch(() => {}));
 const Dialog = dialogView.View;
