@@ -1,7 +1,5 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import { ScreenLoadFailure } from '../builder_base/activities/screen_load_failure';
-import { GALLERY_COLUMNS } from '../gallery_utilities/widgets/grid_layout';
-import { fetchThumbnailsAhead } from '../gallery_utilities/widgets/picture_ahead';
 import type { Platform } from '../platform/platform';
 import { lazyView } from '../platform/ui/lazy_view';
 import type { GalleryModel } from './models/gallery_model';
@@ -23,6 +21,13 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
   }
 
   override prepareToOpen(platform: Platform): void {
-    fetchThumbnailsAhead(platform.assets, this.model.contentSource.photos, GALLERY_COLUMNS);
+    // The grid's own code knows its first screen. It comes with the screen's code, which is
+    // here by the time a card can be pressed, so this asks the network for pictures only.
+    void Promise.all([
+      import('../gallery_utilities/widgets/picture_ahead'),
+      import('../gallery_utilities/widgets/grid_layout'),
+    ]).then(([{ fetchThumbnailsAhead }, { GALLERY_COLUMNS }]) =>
+      fetchThumbnailsAhead(platform.assets, this.model.contentSource.photos, GALLERY_COLUMNS),
+    );
   }
 }
