@@ -23,11 +23,8 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
   override prepareToOpen(platform: Platform): void {
     // The grid's own code knows its first screen. It comes with the screen's code, which is
     // here by the time a card can be pressed, so this asks the network for pictures only.
-    void Promise.all([
-      import('../gallery_utilities/widgets/picture_ahead'),
-      import('../gallery_utilities/widgets/grid_layout'),
-    ]).then(([{ fetchThumbnailsAhead }, { GALLERY_COLUMNS }]) =>
-      fetchThumbnailsAhead(platform.assets, this.model.contentSource.photos, GALLERY_COLUMNS),
+    void import('../gallery_utilities/widgets/picture_ahead').then(({ fetchThumbnailsAhead }) =>
+      fetchThumbnailsAhead(platform.assets, this.model.contentSource.photos),
     );
   }
 }

@@ -1,6 +1,12 @@
 import type { AssetBundle } from '../../platform/assets/asset_bundle';
 import type { Photo } from '../models/photo';
-import { builtRange, screenViewport, thumbnailSources, tileSizes } from './grid_layout';
+import {
+  builtRange,
+  GALLERY_COLUMNS,
+  screenViewport,
+  thumbnailSources,
+  tileSizes,
+} from './grid_layout';
 
 /**
  * The one picture fetched and decoded ahead of the view that shows it (the pager's picture of a
@@ -38,7 +44,7 @@ const thumbnailsAhead = new Map<string, HTMLImageElement>();
 export function fetchThumbnailsAhead(
   assets: AssetBundle,
   photos: readonly Photo[],
-  columnCount: number,
+  columnCount = GALLERY_COLUMNS,
 ): void {
   if (typeof Image === 'undefined') return;
   const sizes = tileSizes(columnCount);
