@@ -7,4 +7,8 @@ import { splashPainted } from '../platform/ui/splash_painted';
 keepEarlyTaps({ root: document.getElementById('root')! });
 const splash = document.getElementById('start-splash') as HTMLImageElement | null;
 
-void splashPainted(splash).then(() => import('./app_main'));
+void splashPainted(splash).then(() => {
+  // Both halves of the app are fetched at once; start-up waits for the configured app itself.
+  import('./app_parts').catch(() => {});
+  return import('./app_main');
+});

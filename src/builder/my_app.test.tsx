@@ -25,7 +25,10 @@ import {
 const repository = () =>
   new AppointmentRepository(new AppointmentCache(), SimplybookApiConfig.disabled());
 
-function renderApp(appModel = fixtureAppModel(), options: FixturePlatformOptions = {}) {
+const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
+
+/** Renders the app; the first screen is built in the task after the app's frame. */
+async function renderApp(appModel = fixtureAppModel(), options: FixturePlatformOptions = {}) {
   const { platform, record } = fixturePlatform(options);
   setCurrentPlatform(platform);
   const view = render(
@@ -33,10 +36,9 @@ function renderApp(appModel = fixtureAppModel(), options: FixturePlatformOptions
       <MyApp appModel={appModel} appointmentRepository={repository()} />
     </PlatformProvider>,
   );
+  await flush();
   return { ...view, platform, record };
 }
-
-const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
 afterEach(() => {
   setNavigationControllerInstance(undefined);
@@ -46,12 +48,25 @@ afterEach(() => {
 });
 
 describe('MyApp', () => {
-  it('opens the initial route as the only entry, with the app title and the route in the URL', () => {
-    const { container } = renderApp();
+  it('opens the initial route as the only entry, with the app title and the route in the URL', async () => {
+    const { container } = await renderApp();
     expect(screen.getByLabelText('Start page')).toBeInTheDocument();
     expect(container.querySelectorAll('.app-page')).toHaveLength(1);
     expect(document.title).toBe('Fixture title');
     expect(window.location.hash).toBe('#/start');
+  });
+
+  it("builds the first screen in the task after the app's frame, not in the same one", async () => {
+    const { platform } = fixturePlatform();
+    setCurrentPlatform(platform);
+    render(
+      <PlatformProvider platform={platform as Platform}>
+        <MyApp appModel={fixtureAppModel()} appointmentRepository={repository()} />
+      </PlatformProvider>,
+    );
+    expect(screen.queryByLabelText('Start page')).toBeNull();
+    await flush();
+    expect(screen.getByLabelText('Start page')).toBeInTheDocument();
   });
 
   it('builds one route per activity, a later activity replacing an earlier one of the same route', async () => {
@@ -60,7 +75,7 @@ describe('MyApp', () => {
         return <div data-testid="later builder">{super.buildScreen(model)}</div>;
       }
     }
-    renderApp(
+    await renderApp(
       fixtureAppModel([
         fixtureActivity('Start', '/start', '/next'),
         fixtureActivity('First next', '/next'),
@@ -74,7 +89,7 @@ describe('MyApp', () => {
   });
 
   it('records breadcrumbs, then lets the navigation listeners pace going back', async () => {
-    const { record } = renderApp();
+    const { record } = await renderApp();
     const interstitial = {
       onNavigation: vi.fn(),
       interceptNavigation: vi.fn(async () => {
@@ -104,8 +119,8 @@ describe('MyApp', () => {
     );
   });
 
-  it("exits the app when Android's back button has nothing to pop", () => {
-    const { record } = renderApp();
+  it("exits the app when Android's back button has nothing to pop", async () => {
+    const { record } = await renderApp();
     act(() => record.backButton!());
     expect(record.exited).toBe(1);
     expect(screen.getByLabelText('Start page')).toBeInTheDocument();
@@ -117,8 +132,8 @@ describe('MyApp', () => {
     { locales: ['es-ES'], dir: 'ltr' },
   ])(
     "a device in $locales gets $dir layout; the page language stays the content's",
-    ({ locales, dir }) => {
-      renderApp(undefined, { locales });
+    async ({ locales, dir }) => {
+      await renderApp(undefined, { locales });
       expect(document.documentElement.dir).toBe(dir);
       expect(document.documentElement.lang).toBe('es');
       expect(screen.getByLabelText('Start page')).toHaveAttribute('data-direction', dir);

@@ -2,7 +2,7 @@ import type { EmotionCache } from '@emotion/cache';
 import { CacheProvider, __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { enUS, type Localization } from '@mui/material/locale';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppModelProvider, type AppModel } from '../builder_base/models/app_model';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_navigator_observer';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
@@ -238,7 +238,9 @@ export function MyApp(props: {
                     }}
                   />
                   <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
-                    <NavigatorView navigator={navigator} />
+                    <AfterFirstTask>
+                      <NavigatorView navigator={navigator} />
+                    </AfterFirstTask>
                   </AgreementScope>
                 </AppThemeProvider>
               </ToolkitLocale>
@@ -248,6 +250,20 @@ export function MyApp(props: {
       </Html5GameNavigationObserverContext.Provider>
     </AppModelProvider>
   );
+}
+
+/**
+ * Builds its children in the task after its own first one: the app's frame (themes, style
+ * sheets) and the first screen are then two shorter tasks rather than one long one. The page's
+ * own splash picture stays on screen meanwhile.
+ */
+function AfterFirstTask(props: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useLayoutEffect(() => {
+    const timer = setTimeout(() => setReady(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return ready ? props.children : null;
 }
 
 /**

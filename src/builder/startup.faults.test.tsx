@@ -94,6 +94,8 @@ describe('an ads SDK that never answers', () => {
 
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(record.log).toContain('attach root');
+    // The first screen is built in the task after the app's frame.
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByLabelText('Start page')).toBeInTheDocument();
     expect(record.reports).toEqual([]);
 

@@ -107,6 +107,7 @@ describe('startApp', () => {
 
     ads.reject(new Error('consent broke'));
     await act(() => app.uiLaunched);
+    await settle();
     expect(record.reports).toEqual([
       {
         error: new Error('consent broke'),
@@ -139,6 +140,7 @@ describe('startApp', () => {
       crashInit: () => Promise.reject(new Error('no crash reporting')),
     });
     await act(async () => await (await started).uiLaunched);
+    await settle();
     expect(screen.getByLabelText('Start page')).toBeInTheDocument();
   });
 

@@ -7,14 +7,10 @@ import {
   AppointmentRepository,
   SimplybookApiConfig,
 } from '../builder_base/services/optional/appointment';
-import { AppProviderScope } from '../builder_base/services/optional/ecommerce_api_config';
 import type { CrashReportOptions, CrashScope } from '../platform/crash_reporting/crash_reporter';
 import { setCurrentPlatform } from '../platform/current_platform';
 import { debugPrint, setDebugPrintHook } from '../platform/diagnostics/debug_print';
 import type { Platform } from '../platform/platform';
-import { PlatformProvider } from '../platform/platform_context';
-import { buildAppModel as buildConfiguredAppModel } from './build_app_model';
-import { MyApp } from './my_app';
 
 export const ADS_INITIALIZATION_HINT = 'Exception in ads initialization: ';
 
@@ -81,14 +77,16 @@ export async function startApp(steps: StartupSteps): Promise<StartedApp> {
     debugPrint(`Preferences not loaded: ${errorText(error)}`);
   });
 
-  const appModel = (steps.buildAppModel ?? buildConfiguredAppModel)();
+  // The configured app is a module of its own: its code runs in a task apart from this one's.
+  const parts = await import('./app_parts');
+  const appModel = (steps.buildAppModel ?? parts.buildAppModel)();
 
   if (!steps.keepDiagnostics) setDebugPrintHook(() => {});
 
   let uiLaunched: Promise<void> | undefined;
   const appRunner = () => {
     uiLaunched ??= runAdsInitialisation(steps, appModel).then(() =>
-      launchUi(steps, appModel, appointmentRepository),
+      launchUi(steps, appModel, parts.appRoot(platform, appModel, appointmentRepository)),
     );
   };
   try {
@@ -118,11 +116,7 @@ async function runAdsInitialisation(steps: StartupSteps, appModel: AppModel): Pr
   }
 }
 
-function launchUi(
-  steps: StartupSteps,
-  appModel: AppModel,
-  appointmentRepository: AppointmentRepository,
-): void {
+function launchUi(steps: StartupSteps, appModel: AppModel, root: ReactNode): void {
   const { platform } = steps;
 
   // 1. The analytics platform; its facade listens to navigations once the platform is up.
@@ -131,13 +125,7 @@ function launchUi(
     .catch((error: unknown) => debugPrint(`Analytics platform not started: ${errorText(error)}`));
 
   // 2. The root.
-  steps.attachRoot(
-    <PlatformProvider platform={platform}>
-      <AppProviderScope ecommerceApiConfig={null}>
-        <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
-      </AppProviderScope>
-    </PlatformProvider>,
-  );
+  steps.attachRoot(root);
 
   // 3. Event analytics and the launch event; nothing waits for them.
   void startEventAnalytics(platform, appModel).catch((error: unknown) =>

@@ -59,18 +59,37 @@ function measureExtents(
   return extents;
 }
 
-/** The width of a box, followed as it changes. */
+/** The width a grid last measured: the next grid's first guess (grids fill the screen's width). */
+let lastMeasuredWidth: number | undefined;
+
+/**
+ * The width of a box, followed as it changes. It is never read while the page is being built
+ * (that would force a layout in the middle of the work): the first guess is the last grid's
+ * width, else the window's, and the box's observer corrects it in a task of its own, which also
+ * keeps the observer clear of its own changes.
+ */
 function useMeasuredWidth(enabled: boolean) {
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() =>
+    enabled ? (lastMeasuredWidth ?? (typeof window === 'undefined' ? 0 : window.innerWidth)) : 0,
+  );
   const observer = useRef<ResizeObserver | undefined>(undefined);
   const ref = useCallback(
     (element: HTMLDivElement | null) => {
       observer.current?.disconnect();
       observer.current = undefined;
       if (!element || !enabled) return;
-      setWidth(element.getBoundingClientRect().width);
-      if (typeof ResizeObserver === 'undefined') return;
-      observer.current = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
+      if (typeof ResizeObserver === 'undefined') {
+        setWidth(element.getBoundingClientRect().width);
+        return;
+      }
+      let pending: ReturnType<typeof setTimeout> | undefined;
+      observer.current = new ResizeObserver((entries) => {
+        const measured = entries.at(-1)?.contentRect.width;
+        if (measured === undefined) return;
+        lastMeasuredWidth = measured;
+        clearTimeout(pending);
+        pending = setTimeout(() => setWidth(measured), 0);
+      });
       observer.current.observe(element);
     },
     [enabled],
