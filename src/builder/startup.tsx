@@ -73,9 +73,12 @@ export async function startApp(steps: StartupSteps): Promise<StartedApp> {
     new AppointmentCache(),
     SimplybookApiConfig.disabled(),
   );
+  // Asked for now, while the app's code arrives: on the web the plugins' own code is fetched on
+  // first use, and the advertising set-up needs both at once.
   void platform.preferences.getInstance().catch((error: unknown) => {
     debugPrint(`Preferences not loaded: ${errorText(error)}`);
   });
+  void platform.deviceInfo.getInfo().catch(() => {});
 
   // The configured app is a module of its own: its code runs in a task apart from this one's.
   const parts = await import('./app_parts');

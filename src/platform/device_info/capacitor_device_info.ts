@@ -1,9 +1,18 @@
 import { Device } from '@capacitor/device';
-import type { DeviceInfoService } from './device_info';
+import type { DeviceInfo, DeviceInfoService } from './device_info';
 
+let asked: Promise<DeviceInfo> | undefined;
+
+/** The device's facts do not change while the app runs: asked once (again after a failure). */
 export const capacitorDeviceInfo = {
-  async getInfo() {
-    const info = await Device.getInfo();
-    return { platform: info.platform, androidSdkVersion: info.androidSDKVersion };
+  getInfo() {
+    asked ??= Device.getInfo().then(
+      (info) => ({ platform: info.platform, androidSdkVersion: info.androidSDKVersion }),
+      (error: unknown) => {
+        asked = undefined;
+        throw error;
+      },
+    );
+    return asked;
   },
 } satisfies DeviceInfoService;
