@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -119,6 +120,12 @@ const preactAliases = [
   { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-runtime' },
   { find: /^react$/, replacement: 'preact/compat' },
+  // One copy of react-is: emotion's hoist-non-react-statics brings an older one of its own, and
+  // reads only type markers that the current one has too.
+  {
+    find: /^react-is$/,
+    replacement: fileURLToPath(new URL('./node_modules/react-is/index.js', import.meta.url)),
+  },
 ];
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {

@@ -21,7 +21,6 @@ import {
   Html5GameNavigationObserverContext,
 } from '../builder_base/services/optional/html5_game_navigation_observer';
 import { RateApp } from '../builder_base/services/rate_app';
-import { ActivityTagsSearchRepository } from '../builder_base/services/search/activity_tags_search_repository';
 import { CrashReportingNavigatorObserver } from '../platform/crash_reporting/crash_navigator_observer';
 import { debugPrint } from '../platform/diagnostics/debug_print';
 import { lazyModule } from '../platform/lazy_module';
@@ -201,7 +200,10 @@ export function MyApp(props: {
     () =>
       whenIdleAfterPaint(() => {
         markFirstScreenDrawn();
-        void ActivityTagsSearchRepository.preload().catch(() => {});
+        // The search's code comes with the screens that search, not with the start.
+        void import('../builder_base/services/search/activity_tags_search_repository')
+          .then(({ ActivityTagsSearchRepository }) => ActivityTagsSearchRepository.preload())
+          .catch(() => {});
         void RateApp.instance.preloadDialog().catch(() => {});
         for (const activity of appModel.activities) {
           activity.preloadScreen().catch((error: unknown) => {

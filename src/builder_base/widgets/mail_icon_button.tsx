@@ -1,7 +1,14 @@
 import type { Argb } from '../../platform/ui/theme';
 import type { IconGlyph } from '../models/icon_glyph';
 import type { ActionButtonChild } from './action_buttons_widget';
-import { MailIconButtonView } from './mail_icon_button_view';
+import { lazyView } from '../../platform/ui/lazy_view';
+
+/** The button's view and its glyphs come with the dashboard's header, not with the start. */
+const mailIconButtonView = lazyView(() =>
+  import('./mail_icon_button_view').then((module) => module.MailIconButtonView),
+);
+
+export const preloadMailIconButton = mailIconButtonView.preload;
 
 export class MailIconButton {
   constructor(
@@ -21,6 +28,6 @@ export class FlexibleSpaceMailIconButton implements ActionButtonChild {
   ) {}
 
   build() {
-    return <MailIconButtonView button={this.button} constraints={this.constraints} />;
+    return <mailIconButtonView.View button={this.button} constraints={this.constraints} />;
   }
 }

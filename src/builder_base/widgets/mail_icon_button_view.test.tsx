@@ -21,7 +21,8 @@ describe('mail button', () => {
     const platform = testPlatform({ urlLauncher: launcher });
     setCurrentPlatform(platform);
     renderInApp(<ActionButtonsView widget={new ActionButtonsWidget([mail])} />, { platform });
-    const button = screen.getByRole('button', { name: 'Email' });
+    // The button's code comes in its own chunk.
+    const button = await screen.findByRole('button', { name: 'Email' });
     expect(button).toHaveStyle({ padding: '5px', minWidth: '56px', minHeight: '56px' });
     const glyph = button.querySelector('svg') as SVGElement;
     expect(glyph.querySelector('path')?.getAttribute('d')).toBe(faAt.icon[4]);
@@ -31,10 +32,10 @@ describe('mail button', () => {
     await vi.waitFor(() => expect(launcher.opened).toEqual(['mailto:contact@example.com']));
   });
 
-  it('lays header buttons out in a wrapping row', () => {
+  it('lays header buttons out in a wrapping row', async () => {
     renderInApp(<ActionButtonsView widget={new ActionButtonsWidget([mail, mail])} />);
     const row = screen.getByTestId('action-buttons');
     expect(row).toHaveStyle({ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' });
-    expect(screen.getAllByRole('button', { name: 'Email' })).toHaveLength(2);
+    expect(await screen.findAllByRole('button', { name: 'Email' })).toHaveLength(2);
   });
 });
