@@ -72,25 +72,30 @@ function useMeasuredWidth(enabled: boolean) {
   const [width, setWidth] = useState(() =>
     enabled ? (lastMeasuredWidth ?? (typeof window === 'undefined' ? 0 : window.innerWidth)) : 0,
   );
-  const observer = useRef<ResizeObserver | undefined>(undefined);
+  // Stops following the box that was followed last (its observer and a width not yet applied).
+  const stopFollowing = useRef<(() => void) | undefined>(undefined);
   const ref = useCallback(
     (element: HTMLDivElement | null) => {
-      observer.current?.disconnect();
-      observer.current = undefined;
+      stopFollowing.current?.();
+      stopFollowing.current = undefined;
       if (!element || !enabled) return;
       if (typeof ResizeObserver === 'undefined') {
         setWidth(element.getBoundingClientRect().width);
         return;
       }
       let pending: ReturnType<typeof setTimeout> | undefined;
-      observer.current = new ResizeObserver((entries) => {
+      const observer = new ResizeObserver((entries) => {
         const measured = entries.at(-1)?.contentRect.width;
         if (measured === undefined) return;
         lastMeasuredWidth = measured;
         clearTimeout(pending);
         pending = setTimeout(() => setWidth(measured), 0);
       });
-      observer.current.observe(element);
+      observer.observe(element);
+      stopFollowing.current = () => {
+        observer.disconnect();
+        clearTimeout(pending);
+      };
     },
     [enabled],
   );
