@@ -74,10 +74,10 @@ describe('search bar', () => {
     expect(searchField()).toHaveFocus();
 
     await user.type(searchField(), 'roses');
+    // The matcher's code arrives with the first search: on a busy machine after the typing.
+    const list = await top().findByRole('list', { name: 'Search results' });
     expect(resultsShown()).toBe(true);
-    const rows = within(top().getByRole('list', { name: 'Search results' })).getAllByRole(
-      'listitem',
-    );
+    const rows = within(list).getAllByRole('listitem');
     expect(rows.map((row) => row.textContent)).toEqual(['Roses', 'Roses again']);
 
     await user.click(top().getByRole('button', { name: 'Close search' }));
