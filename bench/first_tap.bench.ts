@@ -34,26 +34,40 @@ declare global {
   }
 }
 
-/** In every document from its start: touch times, the tap mark's arrival, the action's start. */
+/**
+ * In every document from its start: touch times, the tap mark's arrival and an interstitial's (at
+ * the frame that shows them), and the moment the address leaves the start route (looking a frame
+ * later would add the next screen's own first build to the figure).
+ */
 function observeTaps(start: string) {
   window.__touches = [];
   addEventListener('touchstart', () => window.__touches!.push(performance.now()), {
     capture: true,
     passive: true,
   });
+  const acted = () => {
+    window.__effectAt ??= performance.now();
+  };
+  const leftStart = (url: string | URL | null | undefined) => {
+    if (url == null) return false;
+    const hash = new URL(String(url), location.href).hash;
+    return hash !== '' && !hash.includes(start);
+  };
+  for (const method of ['pushState', 'replaceState'] as const) {
+    const original = history[method].bind(history);
+    history[method] = (data: unknown, unused: string, url?: string | URL | null) => {
+      if (leftStart(url)) acted();
+      original(data, unused, url);
+    };
+  }
+  addEventListener('hashchange', () => {
+    if (leftStart(location.href)) acted();
+  });
   const look = () => {
-    const now = performance.now();
     if (window.__markAt === undefined && document.querySelector('[data-testid="start-tap-mark"]'))
-      window.__markAt = now;
-    const hash = location.hash;
-    if (
-      (hash !== '' && !hash.includes(start)) ||
-      document.querySelector('[aria-label="Close ad"]')
-    ) {
-      window.__effectAt = now;
-      return;
-    }
-    requestAnimationFrame(look);
+      window.__markAt = performance.now();
+    if (document.querySelector('[aria-label="Close ad"]')) acted();
+    if (window.__effectAt === undefined) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 }

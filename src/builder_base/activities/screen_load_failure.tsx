@@ -1,10 +1,14 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { LoadFailureMessage } from '../../platform/ui/load_failure';
 import { safeArea } from '../../platform/ui/screen';
 import { readableOn } from '../../platform/ui/contrast';
-import { AppThemeProvider, cssColor, type AppTheme } from '../../platform/ui/theme';
+import {
+  AppThemeProvider,
+  cssColor,
+  useIsRightToLeft,
+  useToolkitLabels,
+  type AppTheme,
+} from '../../platform/ui/theme';
 import { appBarColor } from '../helpers/app_bar_helpers';
 import { useAppModel } from '../models/app_model';
 import { BottomBannerSlot } from '../services/ads/bottom_banner_slot';
@@ -12,6 +16,7 @@ import { useRouteCanGoBack } from '../widgets/app_bar/route_can_go_back';
 import { useNavigator } from '../../platform/ui/navigator/navigator_view';
 import { ActivityBackground } from './activity_background';
 import type { BaseActivityModel } from './base_activity_model';
+import './screen_load_failure.css';
 
 /**
  * A screen whose code could not be fetched: its frame (background, a bar with its title and the
@@ -47,7 +52,10 @@ export function ScreenLoadFailure(props: {
   );
 }
 
-/** The app bar's colours, without the app bar's own code (which may be what failed to come). */
+/**
+ * The app bar's colours and way back, without the app bar's code or the toolkit's buttons: what
+ * failed to come may be just that code, and this bar's code comes with the first screen.
+ */
 function FailureBar(props: { title: ReactNode; theme: AppTheme }) {
   const background = appBarColor(props.theme);
   const foreground = readableOn(
@@ -56,6 +64,8 @@ function FailureBar(props: { title: ReactNode; theme: AppTheme }) {
   );
   const navigator = useNavigator();
   const canGoBack = useRouteCanGoBack();
+  const labels = useToolkitLabels();
+  const mirrored = useIsRightToLeft();
   return (
     <header
       style={{
@@ -72,9 +82,29 @@ function FailureBar(props: { title: ReactNode; theme: AppTheme }) {
       }}
     >
       {canGoBack && (
-        <IconButton color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
-          <ArrowBack />
-        </IconButton>
+        <button
+          type="button"
+          className="failure-bar-back"
+          aria-label={labels.backButtonTooltip}
+          onClick={() => navigator.maybePop()}
+        >
+          {/* Toward the start edge: mirrored in a right-to-left layout. */}
+          <svg
+            viewBox="0 0 24 24"
+            width="24"
+            height="24"
+            aria-hidden="true"
+            style={mirrored ? { transform: 'scaleX(-1)' } : undefined}
+          >
+            <path
+              d="M19 12H6M12 5l-7 7 7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="square"
+            />
+          </svg>
+        </button>
       )}
       <h1 style={{ margin: '0 12px', font: '500 20px/1.2 Roboto, sans-serif' }}>{props.title}</h1>
     </header>

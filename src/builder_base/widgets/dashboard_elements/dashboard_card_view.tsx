@@ -1,5 +1,3 @@
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import { useState } from 'react';
 import { derivatives } from '../../../builder/config/photo_catalog';
 import { usePlatform } from '../../../platform/platform_context';
@@ -9,6 +7,7 @@ import { launchUrlExternal } from '../../helpers/launch_url_external';
 import { useAppModel } from '../../models/app_model';
 import { NavigationController } from '../../services/navigation_controller';
 import type { CardTapContext, DashboardCard } from './dashboard_card';
+import './dashboard_card.css';
 
 /** Lowest height of the caption band at the card's bottom edge. */
 export const CAPTION_BAND_MIN_HEIGHT = 67;
@@ -62,23 +61,20 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
         padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
       }}
     >
-      <Card
-        elevation={0}
-        sx={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
+      <div
+        className="dashboard-card"
+        style={{
           backgroundColor: cssColor(card.color),
           borderRadius: `${shape.radius}px`,
           border:
             shape.borderWidth > 0
               ? `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`
               : 'none',
-          boxSizing: 'border-box',
         }}
       >
-        <CardActionArea
+        <button
+          type="button"
+          className="dashboard-card-button"
           // The caption is often transparent; the card is still named by its title.
           aria-label={card.title}
           // A failing action (a link no application opens) goes to the unhandled-error report.
@@ -86,36 +82,9 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
           // A press may become a scroll: it only starts what the tap would ask for first. A
           // click alone prepares nothing: its own task builds the screen at once.
           onPointerDown={() => card.onPress?.(tapContext)}
-          // The press shows in CSS alone: the toolkit's ripple renders on touch-down and holds
-          // the tap's click back on a busy phone.
-          disableRipple
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            '&::after': {
-              content: '""',
-              position: 'absolute',
-              inset: 0,
-              pointerEvents: 'none',
-              background:
-                'radial-gradient(circle at center, rgba(255, 255, 255, 0.4) 0%, rgba(255, 255, 255, 0.15) 60%, transparent 100%)',
-              opacity: 0,
-              transform: 'scale(0.6)',
-              // No fade on release: a card that opens a page is covered at once, and a
-              // transition left running under a covered page never ends.
-              transition: 'none',
-            },
-            '&:active::after': {
-              opacity: 1,
-              transform: 'scale(1.2)',
-              transition: 'opacity 60ms linear, transform 300ms ease-out',
-            },
-          }}
         >
           {card.image && <CardImage assetPath={card.image.assetPath} />}
-          <div
+          <span
             data-testid="caption-band"
             style={{
               position: 'absolute',
@@ -134,10 +103,10 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
             }}
           >
             <span style={{ ...cssTextStyle(card.titleStyle), margin: 0 }}>{card.title}</span>
-            <div style={{ height: 2.5 }} />
-          </div>
-        </CardActionArea>
-      </Card>
+            <span style={{ display: 'block', height: 2.5 }} />
+          </span>
+        </button>
+      </div>
     </div>
   );
 }
