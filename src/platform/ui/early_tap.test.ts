@@ -70,6 +70,16 @@ describe('keepEarlyTaps', () => {
     expect(mark()).toBeNull();
   });
 
+  it('hands the kept tap on as the card is put in, not a frame later', async () => {
+    tap(root);
+    const { picture, clicks } = drawCard();
+    underTap = picture;
+    // Mutation records arrive as a microtask; no frame has gone by.
+    await Promise.resolve();
+    expect(clicks).toHaveBeenCalledTimes(1);
+    expect(mark()).toBeNull();
+  });
+
   it.each([
     {
       name: 'a dialog came over the spot first',

@@ -68,6 +68,10 @@ export function keepEarlyTaps({ root, now = () => performance.now() }: EarlyTapO
   let screenSince: number | undefined;
   let frame: number | undefined;
   let stopped = false;
+  // The app's drawing is watched too: the tap is handed on as the start card is put in, not a
+  // frame later, which on a slow phone is the start screen's whole first layout and paint.
+  const drawn =
+    typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(() => look());
 
   const drop = () => {
     kept = undefined;
@@ -76,9 +80,11 @@ export function keepEarlyTaps({ root, now = () => performance.now() }: EarlyTapO
     mark = undefined;
     if (frame !== undefined) cancelAnimationFrame(frame);
     frame = undefined;
+    drawn?.disconnect();
   };
 
   const look = () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
     frame = undefined;
     if (!kept) return;
     const t = now();
@@ -119,6 +125,7 @@ export function keepEarlyTaps({ root, now = () => performance.now() }: EarlyTapO
     if (kept) return;
     kept = { x: event.clientX, y: event.clientY, at: now() };
     mark ??= showMark(event.clientX, event.clientY);
+    drawn?.observe(root, { childList: true, subtree: true });
     frame = requestAnimationFrame(look);
   };
 
