@@ -28,7 +28,6 @@ export default defineConfig(({ command, mode }) => {
         // A new version waits until every window of the app is closed: it takes effect on the next start.
         registerType: 'prompt',
         // Deferred: the registration never holds the first paint back.
-        // Deferred: the registration never holds the first paint back.
         injectRegister: 'script-defer',
         manifest: {
           name: appTitle,
