@@ -62,6 +62,29 @@ for (const { locale, back } of [
       expect.soft(await directionOf(page, 'Gracias por usar nuestra aplicación.')).toBe('ltr');
     });
 
+    test('a screen whose code did not come: its way back in the language, its English message in its own direction', async ({
+      page,
+    }) => {
+      await page.route('**/assets/gallery_activity_widget-*.js', (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await openHomeDashboard(page);
+      await topPage(page).getByRole('button', { name: 'Vizidu' }).click();
+      const message = page.getByText('This screen could not be loaded.');
+      await passInterstitial(page, message);
+      const failed = topPage(page);
+      const { width } = page.viewportSize()!;
+      const backButton = failed.getByRole('button', { name: back });
+      expect((await box(backButton)).x).toBeGreaterThan(width / 2);
+      const arrow = await backButton
+        .locator('svg')
+        .evaluate((svg) => new DOMMatrix(getComputedStyle(svg).transform).a);
+      expect.soft(arrow).toBe(-1);
+      expect.soft(await directionOf(page, 'This screen could not be loaded.')).toBe('ltr');
+      await backButton.click();
+      await expect(topPage(page).getByRole('button', { name: 'Vizidu' })).toBeVisible();
+    });
+
     test("the pager's buttons stand at the end edge, the left one here", async ({ page }) => {
       await openFirstPicture(page);
       const pager = topPage(page);

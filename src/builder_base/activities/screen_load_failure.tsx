@@ -106,7 +106,10 @@ function FailureBar(props: { title: ReactNode; theme: AppTheme }) {
           </svg>
         </button>
       )}
-      <h1 style={{ margin: '0 12px', font: '500 20px/1.2 Roboto, sans-serif' }}>{props.title}</h1>
+      <h1 style={{ margin: '0 12px', font: '500 20px/1.2 Roboto, sans-serif' }}>
+        {/* A title in its own direction, as the app bar's: its punctuation stays at its end. */}
+        <span dir="auto">{props.title}</span>
+      </h1>
     </header>
   );
 }

@@ -17,7 +17,10 @@ export function LoadFailureMessage(props: { onRetry: () => void }) {
       }}
     >
       {/* A card of its own: the message stays readable over any background picture. */}
+      {/* English text: in its own direction in a right-to-left layout, full stops at its end. */}
       <div
+        lang="en"
+        dir="ltr"
         style={{
           display: 'flex',
           flexDirection: 'column',
