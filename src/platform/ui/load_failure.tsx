@@ -16,8 +16,8 @@ export function LoadFailureMessage(props: { onRetry: () => void }) {
         padding: 24,
       }}
     >
-      {/* A card of its own: the message stays readable over any background picture. */}
-      {/* English text: in its own direction in a right-to-left layout, full stops at its end. */}
+      {/* A card of its own: the message stays readable over any background picture. Its English
+          text runs in its own direction in a right-to-left layout, full stops at its end. */}
       <div
         lang="en"
         dir="ltr"
