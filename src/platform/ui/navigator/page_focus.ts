@@ -42,7 +42,8 @@ function focusTaken(page: HTMLElement): boolean {
 function focusPage(page: HTMLElement): () => void {
   let orControl = false;
   const attempt = () => {
-    if (focusTaken(page)) return true;
+    // A page taken away meanwhile (popped, or the app torn down) waits for nothing more.
+    if (!page.isConnected || focusTaken(page)) return true;
     const target = focusTarget(page, orControl);
     if (!target) return false;
     // A title is not a control: it takes the focus from code only.
