@@ -13,6 +13,7 @@ import type { AdmobInitializerImpl } from './admob/admob_initializer';
 import { BannerManager, setBannerManagerInstance } from './banner_manager';
 import { BottomBannerSlot } from './bottom_banner_slot';
 import { FakeAdsSdk, type FakeBannerAd } from '../../../testing/fake_ads_sdk';
+import type { NavigatorState } from '../../../platform/ui/navigator/navigator_state';
 
 const noInit = () => ({}) as AdmobInitializerImpl;
 
@@ -154,13 +155,19 @@ describe('BannerManager', () => {
   it.each([
     ['loaded and shown', (banner: FakeBannerAd) => act(() => banner.load())],
     ['failed', (banner: FakeBannerAd) => act(() => banner.fail())],
+    // A quick tap opened the next screen first: the banner never comes on screen.
+    [
+      'covered by the next screen before it loaded',
+      (_: FakeBannerAd, navigator: NavigatorState) =>
+        act(async () => void navigator.pushNamed('/other')),
+    ],
   ])('holds work for later screens until the first screen banner is %s', async (_, settle) => {
-    const { sdk } = renderSlot(bannerOn);
+    const { sdk, navigator } = renderSlot(bannerOn);
     const work = vi.fn();
     whenIdleAfterPaint(work, 10_000);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(work).not.toHaveBeenCalled();
-    settle(sdk.banners[0]);
+    await settle(sdk.banners[0], navigator);
     await vi.waitFor(() => expect(work).toHaveBeenCalledOnce());
   });
 });

@@ -60,7 +60,7 @@ function useIsTopPage(): boolean {
 /** A banner's failed load, read at the element's next rebuild only: it asks for no redraw. */
 class LoadOutcome {
   failed = false;
-  /** Settles once the banner is on screen, failed or gone. */
+  /** Settles once the banner is on screen, failed, covered or gone. */
   readonly settled: Promise<void>;
   settle!: () => void;
 
@@ -117,6 +117,8 @@ function AdmobBannerWidget(props: { adUnitId: string; onImpression: () => void }
   }, [adsSdk, outcome]);
 
   useEffect(() => {
+    // Covered (a quick tap opened the next screen first): nothing is to wait for this banner.
+    if (!onTop) outcome.settle();
     const banner = bannerAd.current;
     if (!loaded || !onTop || !banner || !host.current) return;
     const detach = banner.attach(host.current);
