@@ -4,6 +4,11 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './scripts/vite_csp_plugin.ts';
+import {
+  earlyTapPlugin,
+  earlyTapScript,
+  scriptHashSource,
+} from './scripts/vite_early_tap_plugin.ts';
 import { hostHeadersPlugin } from './scripts/vite_host_headers_plugin.ts';
 import { startSplashPlugin } from './scripts/vite_start_splash_plugin.ts';
 import {
@@ -12,13 +17,15 @@ import {
   screenBackgroundSources,
 } from './src/builder/config/photo_catalog.ts';
 
-export default defineConfig(({ command, mode }) => {
+export default defineConfig(async ({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   const appTitle = env.VITE_APP_TITLE?.trim() || 'Saludos y Bendiciones';
+  const earlyTaps = await earlyTapScript('src/platform/ui/early_tap.ts');
   return {
     plugins: [
       react(),
-      cspPlugin(env),
+      cspPlugin(env, [scriptHashSource(earlyTaps)]),
+      earlyTapPlugin(earlyTaps),
       hostHeadersPlugin('public/_headers'),
       startSplashPlugin({
         src: `/${derivatives.display(dashboardAssets.startBackground)}`,

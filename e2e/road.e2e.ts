@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { saludosGallery } from '../src/builder/config/photo_catalog';
 import {
@@ -247,7 +248,13 @@ test.describe('the built page', () => {
         return [name, values] as const;
       }),
     );
-    expect(directives.get('script-src')).toEqual(["'self'"]);
+    // Besides the app's own files, only the page's own inline script, by its digest.
+    const inline = await page
+      .locator('script:not([src])')
+      .evaluateAll((scripts) => scripts.map((script) => script.textContent ?? ''));
+    expect(inline).toHaveLength(1);
+    const digest = createHash('sha256').update(inline[0], 'utf8').digest('base64');
+    expect(directives.get('script-src')).toEqual(["'self'", `'sha256-${digest}'`]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(directives.get('base-uri')).toEqual(["'none'"]);
     expect(directives.get('default-src')).toEqual(["'self'"]);

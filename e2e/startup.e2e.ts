@@ -148,6 +148,39 @@ for (const firstStart of [false, true]) {
   });
 }
 
+test('a tap on the splash before the page has run any of its script files is kept too', async ({
+  page,
+  context,
+}) => {
+  // The page's own entry script is slow to come: only the page itself is there.
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'),
+  );
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => (document.getElementById('start-splash') as HTMLImageElement | null)?.complete,
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 206, y: 500 }],
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const mark = page.getByTestId('start-tap-mark');
+  await expect(mark.locator('div').last()).toBeVisible();
+
+  release();
+  await passInterstitial(page, page.getByRole('heading', { name: 'Categorías' }));
+  await expect(page).toHaveURL(new RegExp(`#${homeRoute}$`));
+  await expect(mark).toHaveCount(0);
+});
+
 test('the splash picture stays until the start dashboard is drawn, however long start-up takes', async ({
   page,
 }) => {

@@ -22,6 +22,8 @@ export interface CspInputs {
   sentryDsn?: string;
   eventAnalyticsEndpoint?: string;
   firebaseConfigured: boolean;
+  /** Sources for the page's own inline scripts (their digests); nothing else inline runs. */
+  inlineScripts?: readonly string[];
 }
 
 /**
@@ -30,7 +32,7 @@ export interface CspInputs {
  */
 export function contentSecurityPolicy(inputs: CspInputs): string {
   const connect = new Set<string>(["'self'"]);
-  const scripts = new Set<string>(["'self'"]);
+  const scripts = new Set<string>(["'self'", ...(inputs.inlineScripts ?? [])]);
   for (const origin of [
     originOf(inputs.adReportEndpoint),
     sentryOrigin(inputs.sentryDsn),
@@ -67,7 +69,10 @@ export function contentSecurityPolicy(inputs: CspInputs): string {
 }
 
 /** Adds the policy to the built page (not to the dev server, whose client injects inline code). */
-export function cspPlugin(env: Record<string, string | undefined>): Plugin {
+export function cspPlugin(
+  env: Record<string, string | undefined>,
+  inlineScripts: readonly string[] = [],
+): Plugin {
   return {
     name: 'app-content-security-policy',
     apply: 'build',
@@ -77,6 +82,7 @@ export function cspPlugin(env: Record<string, string | undefined>): Plugin {
         sentryDsn: env.VITE_SENTRY_DSN,
         eventAnalyticsEndpoint: env.VITE_EVENT_ANALYTICS_ENDPOINT,
         firebaseConfigured: Boolean(env.VITE_FIREBASE_CONFIG?.trim()),
+        inlineScripts,
       });
       return [
         {

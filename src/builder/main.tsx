@@ -1,10 +1,9 @@
 // Entry of the page: the app's code is parsed only once the page's own splash picture (the
 // start screen's picture) is on screen, so the picture is not held back by that work. A tap on
-// that picture meanwhile is kept and handed to the start card once the app has drawn it.
-import { keepEarlyTaps } from '../platform/ui/early_tap';
+// that picture meanwhile is kept by the page's inline script (`early_tap.ts`) and handed to the
+// start card once the app has drawn it.
 import { splashPainted } from '../platform/ui/splash_painted';
 
-keepEarlyTaps({ root: document.getElementById('root')! });
 const splash = document.getElementById('start-splash') as HTMLImageElement | null;
 
 void splashPainted(splash).then(() => {

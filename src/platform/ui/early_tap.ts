@@ -59,8 +59,8 @@ function showMark(x: number, y: number): HTMLElement {
 }
 
 /**
- * Starts keeping early taps; answers a function that stops it. Call it as the page's first
- * script runs, before the app's code is fetched.
+ * Starts keeping early taps; answers a function that stops it. The page runs it inline as it
+ * is read (this file is inlined whole: it must import nothing).
  */
 export function keepEarlyTaps({ root, now = () => performance.now() }: EarlyTapOptions) {
   let mark: HTMLElement | undefined;
