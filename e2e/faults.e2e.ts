@@ -24,14 +24,14 @@ import { Finger } from './support/finger';
 const homeRoute = '/dashboard_1628094621_e6512a4eee';
 
 /** The start dashboard is up. */
-async function started(page: Page) {
-  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
+async function started(page: Page, timeout?: number) {
+  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible({ timeout });
   await twoFrames(page);
 }
 
 /** Every test here starts on a fresh profile, so the notice comes (its code loads late). */
-async function closeLaunchNotice(page: Page) {
-  await started(page);
+async function closeLaunchNotice(page: Page, startTimeout?: number) {
+  await started(page, startTimeout);
   await launchNotice(page).getByRole('button', { name: 'OK' }).click();
   await expect(launchNotice(page)).toBeHidden();
 }
@@ -659,7 +659,9 @@ test.describe('an ad report server that answers badly', () => {
         }
       });
       await page.goto(base);
-      await closeLaunchNotice(page);
+      // The test's own 60 MB answer crosses the browser's protocol as one message and slows the
+      // whole browser while the page starts (a real server's stream is cut after a few bytes).
+      await closeLaunchNotice(page, name === '60 MB' ? 15_000 : undefined);
       await expect.poll(() => asked).toContain('/v3/ping/');
 
       // The server's switch stays on: the first navigation still shows the interstitial.
