@@ -9,6 +9,17 @@ interface DeviceEvent {
   parameters: Record<string, string>;
 }
 
+/** Holds the script files that `address` matches back until the answered function is called. */
+async function holdBack(page: Page, address: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(address, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** The events kept on the device, without their times. */
 const events = (page: Page) =>
   page.evaluate(() =>
@@ -100,12 +111,7 @@ for (const firstStart of [false, true]) {
     context,
   }) => {
     // A slow start: the app's code is held back until the taps are made.
-    let release!: () => void;
-    const held = new Promise<void>((done) => (release = done));
-    await page.route(/\/assets\/app_main-[^/]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdBack(page, /\/assets\/app_main-[^/]+\.js$/);
     if (!firstStart) {
       await page.addInitScript(() =>
         localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'),
@@ -153,12 +159,7 @@ test('a tap on the splash before the page has run any of its script files is kep
   context,
 }) => {
   // The page's own entry script is slow to come: only the page itself is there.
-  let release!: () => void;
-  const held = new Promise<void>((done) => (release = done));
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdBack(page, /\/assets\/index-[^/]+\.js$/);
   await page.addInitScript(() =>
     localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true'),
   );
@@ -185,12 +186,7 @@ test('the splash picture stays until the start dashboard is drawn, however long 
   page,
 }) => {
   // The advertising set-up, which the first screen waits for, is slow to arrive.
-  let release!: () => void;
-  const held = new Promise<void>((done) => (release = done));
-  await page.route(/\/assets\/test_ad_network-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdBack(page, /\/assets\/test_ad_network-[^/]+\.js$/);
   await page.goto('/');
   await page.waitForLoadState('load');
   await page.waitForTimeout(1500);
