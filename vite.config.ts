@@ -11,6 +11,7 @@ import {
 } from './scripts/vite_early_tap_plugin.ts';
 import { hostHeadersPlugin } from './scripts/vite_host_headers_plugin.ts';
 import { startSplashPlugin } from './scripts/vite_start_splash_plugin.ts';
+import { bannerStripHeightCss } from './src/builder_base/services/ads/banner_strip.ts';
 import {
   dashboardAssets,
   derivatives,
@@ -30,6 +31,8 @@ export default defineConfig(async ({ command, mode }) => {
       startSplashPlugin({
         src: `/${derivatives.display(dashboardAssets.startBackground)}`,
         ...screenBackgroundSources((path) => `/${path}`, dashboardAssets.startBackground),
+        // The start dashboard shows a banner.
+        bottom: bannerStripHeightCss,
       }),
       VitePWA({
         // A new version waits until every window of the app is closed: it takes effect on the next start.

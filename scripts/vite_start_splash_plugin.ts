@@ -5,12 +5,16 @@ export interface SplashPicture {
   src: string;
   srcSet?: string;
   sizes?: string;
+  /** Where the picture ends above the screen's bottom (the start screen's banner strip). */
+  bottom?: string;
 }
 
 /**
  * Draws the start screen's picture from the page itself, before any script has run, the way a
  * phone shows an app's splash: the start dashboard then draws the same picture over it (with the
- * same candidates, so the browser takes the same rendition, fetched once).
+ * same candidates, so the browser takes the same rendition, fetched once). It ends where the start
+ * screen's banner strip begins, as the app's picture does: a picture that fills the whole screen
+ * is never the browser's largest contentful paint, which would then wait for a later text.
  */
 export function startSplashPlugin(picture: SplashPicture): Plugin {
   const candidates = picture.srcSet ? { srcset: picture.srcSet, sizes: picture.sizes } : {};
@@ -40,7 +44,8 @@ export function startSplashPlugin(picture: SplashPicture): Plugin {
             fetchpriority: 'high',
             decoding: 'async',
             style:
-              'position:fixed;inset:0;width:100%;height:100%;object-fit:cover;pointer-events:none',
+              `position:fixed;top:0;left:0;width:100%;height:calc(100% - ${picture.bottom ?? '0px'});` +
+              'object-fit:cover;pointer-events:none',
           },
           injectTo: 'body-prepend',
         },
