@@ -11,6 +11,7 @@ import {
 } from './scripts/vite_early_tap_plugin.ts';
 import { hostHeadersPlugin } from './scripts/vite_host_headers_plugin.ts';
 import { startSplashPlugin } from './scripts/vite_start_splash_plugin.ts';
+import { codeListsPlugin } from './scripts/vite_code_lists_plugin.ts';
 import { bannerStripHeightCss } from './src/builder_base/services/ads/banner_strip.ts';
 import {
   dashboardAssets,
@@ -33,6 +34,20 @@ export default defineConfig(async ({ command, mode }) => {
         ...screenBackgroundSources((path) => `/${path}`, dashboardAssets.startBackground),
         // The start dashboard shows a banner.
         bottom: bannerStripHeightCss,
+      }),
+      codeListsPlugin({
+        // Start-up's own lazy code: the browser's ad network, the plugins' web code.
+        'start-up-code': [
+          'src/platform/ads_sdk/test_ad_network/test_ad_network.ts',
+          'node_modules/@capacitor/preferences/dist/esm/web.js',
+          'node_modules/@capacitor/device/dist/esm/web.js',
+        ],
+        // The start dashboard leads to the home dashboard: its frame with the app bar, and its
+        // mail button.
+        'next-screen-code': [
+          'src/dashboard_activity/dashboard_with_app_bar.tsx',
+          'src/builder_base/widgets/mail_icon_button_view.tsx',
+        ],
       }),
       VitePWA({
         // A new version waits until every window of the app is closed: it takes effect on the next start.

@@ -8,12 +8,20 @@ import { ConfigurationError } from './config/validate_config';
 import { startApp } from './startup';
 import { whenFirstScreenShown } from '../platform/ui/first_screen';
 import { reloadOnNewVersion } from '../platform/ui/new_version';
+import { codeLists, prefetchCode } from '../platform/ui/prefetch_code';
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);
 exposeBrowserDevice();
 // A screen's code missing after a deploy loads the new version instead of failing on every tap.
 reloadOnNewVersion();
+
+// The next screen's code arrives while start-up waits for the configured app and the advertising
+// set-up; it runs only when that screen opens.
+void import('./app_parts').then(
+  () => prefetchCode(codeLists.nextScreen),
+  () => {},
+);
 
 startApp({
   platform: choosePlatform(),
