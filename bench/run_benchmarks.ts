@@ -4,7 +4,8 @@
  * Prints one table of every figure and writes it to bench/results/<time>.json, next to the
  * figures of the previous run, then rewrites the figures of docs/performance.md from the result
  * files. Arguments pick benchmarks by part of their file name; `--compare=<file>` compares with
- * that results file instead of the latest one; `--doc` only rewrites the page.
+ * that results file instead of the latest one; `--build=<folder>` measures a build made before
+ * (an older version, say) instead of building this one; `--doc` only rewrites the page.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
@@ -75,6 +76,10 @@ const compareArg = process.argv
   .slice(2)
   .find((arg) => arg.startsWith('--compare='))
   ?.slice('--compare='.length);
+const prebuilt = process.argv
+  .slice(2)
+  .find((arg) => arg.startsWith('--build='))
+  ?.slice('--build='.length);
 const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const files = readdirSync('bench')
   .filter((name) => name.endsWith('.bench.ts'))
@@ -84,15 +89,19 @@ const files = readdirSync('bench')
 const previous = previousResults(compareArg);
 const startedAt = new Date().toISOString();
 const scratch = mkdtempSync(join(tmpdir(), 'bench-'));
-const dist = join(scratch, 'dist');
+const dist = prebuilt ?? join(scratch, 'dist');
 const reportFile = join(scratch, 'figures.jsonl');
 writeFileSync(reportFile, '');
 const failed: string[] = [];
 try {
+  if (prebuilt && !existsSync(join(prebuilt, 'index.html'))) {
+    throw new Error(`No build in ${prebuilt}`);
+  }
   if (
-    !run('npm', ['run', 'assets']) ||
-    // The build goes to a folder of its own, so another build of dist/ may run alongside.
-    !run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--bypass-lock'])
+    !prebuilt &&
+    (!run('npm', ['run', 'assets']) ||
+      // The build goes to a folder of its own, so another build of dist/ may run alongside.
+      !run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--bypass-lock']))
   ) {
     throw new Error('The build for the benchmarks failed');
   }
@@ -141,7 +150,9 @@ try {
     : '';
   const results: Results = {
     startedAt,
-    commit: `${git('rev-parse', '--short', 'HEAD')}${dirty}`,
+    commit: prebuilt
+      ? `the build in ${prebuilt}`
+      : `${git('rev-parse', '--short', 'HEAD')}${dirty}`,
     machine: `${cpus()[0]?.model ?? 'unknown CPU'} × ${cpus().length}, Node ${process.version}`,
     cpuThrottling: CPU_THROTTLING,
     runs: RUNS,
