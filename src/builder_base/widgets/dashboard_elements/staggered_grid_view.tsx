@@ -140,13 +140,9 @@ export function StaggeredGridView({
     setContentExtents(next);
   }, [horizontal]);
 
-  // The observer reports each content-sized item's size after the browser's own layout and
-  // before the frame is painted (its first report too), so those items never show at a stale
-  // place and reading them forces no layout in the middle of building the page. Without an
-  // observer they are read after every render.
-  useLayoutEffect(() => {
-    if (typeof ResizeObserver === 'undefined') read();
-  });
+  // Read before paint after every render, so content-sized items never show at a stale place;
+  // the observer catches later changes inside the items.
+  useLayoutEffect(read);
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(read);
