@@ -16,13 +16,6 @@ exposeBrowserDevice();
 // A screen's code missing after a deploy loads the new version instead of failing on every tap.
 reloadOnNewVersion();
 
-// The next screen's code arrives while start-up waits for the configured app and the advertising
-// set-up; it runs only when that screen opens.
-void import('./app_parts').then(
-  () => prefetchCode(codeLists.nextScreen),
-  () => {},
-);
-
 startApp({
   platform: choosePlatform(),
   adsInitialisation,
@@ -30,7 +23,12 @@ startApp({
     root.render(view);
     // The page's own splash picture stays until the first screen has drawn the same picture
     // over it (start-up may wait for the advertising set-up before it has a screen at all).
-    whenFirstScreenShown(() => document.getElementById('start-splash')?.remove());
+    whenFirstScreenShown(() => {
+      document.getElementById('start-splash')?.remove();
+      // The next screen's code arrives while the first one waits for a tap; it runs only when
+      // that screen opens.
+      prefetchCode(codeLists.nextScreen);
+    });
   },
   keepDiagnostics: import.meta.env.DEV || buildSettings.keepDiagnostics,
 }).catch((error: unknown) => {
