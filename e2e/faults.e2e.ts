@@ -454,7 +454,8 @@ test.describe("a screen's code that does not come", () => {
     const gallery = await openVizidu(page);
     await gallery.getByTestId('gallery-grid').getByRole('listitem').nth(3).tap();
     const failed = topPage(page);
-    await expect(failed.getByText('This screen could not be loaded.')).toBeVisible();
+    // The interstitial may be due by now (it loads while the gallery opens).
+    await passInterstitial(page, failed.getByText('This screen could not be loaded.'));
     await expect(failed.getByRole('heading', { name: 'Vizidu' })).toBeVisible();
     await expect(failed.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(failed.getByTestId('test-ad-banner')).toBeVisible();

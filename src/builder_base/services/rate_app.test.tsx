@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '../../testing/testing_library';
 import { describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../platform/platform';
 import { MemoryKeyValueBackend } from '../../platform/preferences/memory_backend';

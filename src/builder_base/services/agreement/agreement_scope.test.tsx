@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '../../../testing/testing_library';
 import { describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../../platform/platform';
 import { PlatformProvider } from '../../../platform/platform_context';

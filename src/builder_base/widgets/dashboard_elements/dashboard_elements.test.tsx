@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '../../../testing/testing_library';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../../models/asset_image';
