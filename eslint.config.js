@@ -43,7 +43,7 @@ const outsideWorldGlobals = [
 export default tseslint.config(
   {
     ignores: [
-      'dist',
+      'dist*',
       'node_modules',
       'public',
       'test-results',
