@@ -67,8 +67,9 @@ test.describe('crash reports of a build with a report address', () => {
     });
     await expect.poll(() => envelopes.length).toBeGreaterThan(0);
     const items = envelopes.flatMap((e) => e.items);
-    expect(items.map((i) => i.header.type)).toEqual(['event']);
-    const event = items[0].payload;
+    // Counts of dropped reports may come too; they carry nothing about anyone.
+    expect(items.map((i) => i.header.type).filter((t) => t !== 'client_report')).toEqual(['event']);
+    const event = items.find((i) => i.header.type === 'event')!.payload;
     expect(event.user).toEqual({ id: '4821' });
     expect(event.tags).toMatchObject({ appVersion: '3.0.1', versionCode: '1005' });
     expect(event.request).toBeUndefined();

@@ -42,7 +42,9 @@ export function buildSettingProblems(env: Readonly<Record<string, string | undef
   }
   const email = env.VITE_CONTACT_EMAIL?.trim();
   if (email && !PLAIN_EMAIL.test(email)) {
-    problems.push(`VITE_CONTACT_EMAIL must be a plain address such as name@example.com: "${email}"`);
+    problems.push(
+      `VITE_CONTACT_EMAIL must be a plain address such as name@example.com: "${email}"`,
+    );
   }
   return problems;
 }
