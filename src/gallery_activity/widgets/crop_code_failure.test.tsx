@@ -34,4 +34,9 @@ it('says the crop editor could not be loaded, with "Try again", instead of showi
   fireEvent.click(await screen.findByRole('button', { name: /SET AS WALLPAPER/ }));
   expect(await screen.findByText('This screen could not be loaded.')).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+
+  // Its close button leaves crop mode for the pager, as the editor's does.
+  fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+  expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+  expect(screen.getByRole('button', { name: /SET AS WALLPAPER/ })).toBeInTheDocument();
 });

@@ -26,7 +26,6 @@ import {
 import { usePlatform } from '../../platform/platform_context';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/state/react';
 import { addPostFrameCallback } from '../../platform/ui/frame_callbacks';
-import { LoadFailureMessage } from '../../platform/ui/load_failure';
 import { lazyView } from '../../platform/ui/lazy_view';
 import { useBackHandler, useNavigator, useRoute } from '../../platform/ui/navigator/navigator_view';
 import { safeArea } from '../../platform/ui/screen';
@@ -48,6 +47,7 @@ import {
   type Size,
   type ZoomScales,
 } from './photo_page_view_widgets/scale_state';
+import { CropLoadFailure } from './photo_page_view_widgets/crop_load_failure';
 import { SetWallpaperButton } from './photo_page_view_widgets/set_wallpaper_button';
 import { ShareButton } from './photo_page_view_widgets/share_button';
 import {
@@ -68,7 +68,7 @@ const DECODED_NEIGHBOURS = 1;
 const cropMode = lazyView(
   () => import('./photo_page_view_widgets/crop_view_mode').then((module) => module.CropModeView),
   null,
-  (retry) => <LoadFailureMessage onRetry={retry} />,
+  (retry) => <CropLoadFailure onRetry={retry} />,
 );
 
 /** Fetches the code of the crop editor. */
