@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { buildSettingProblems } from './build_setting_problems';
 
@@ -33,5 +34,14 @@ describe('buildSettingProblems', () => {
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(name);
     expect(problems[0]).toContain(value);
+  });
+
+  it('stops the build check with a message that names the setting', () => {
+    const run = spawnSync('npx', ['tsx', 'scripts/check_config_assets.ts'], {
+      env: { ...process.env, VITE_STORE_WEB_BASE: 'javascript:alert(1)//' },
+      encoding: 'utf8',
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('VITE_STORE_WEB_BASE must start with "https:"');
   });
 });
