@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '../testing/testing_library';
 import { beforeAll, expect, it, vi } from 'vitest';
 import { fontAwesomeSolid } from '../builder_base/models/icon_glyph';
 import { AppDrawer, DrawerTile } from '../builder_base/widgets/drawer/app_drawer_model';

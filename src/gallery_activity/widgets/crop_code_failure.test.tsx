@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '../../testing/testing_library';
 import { expect, it, vi } from 'vitest';
 import { renderInApp } from '../../testing/render_in_app';
 import { testGalleryModel, testPhotos } from '../../testing/test_gallery';

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../../../testing/testing_library';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState } from '../../ui/navigator/navigator_state';
 import { NavigatorView, showDialog } from '../../ui/navigator/navigator_view';
