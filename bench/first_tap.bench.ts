@@ -11,6 +11,7 @@
  * (CDP), not `element.click()`.
  */
 import type { Browser, Page } from '@playwright/test';
+import { Finger } from '../e2e/support/finger.ts';
 import { dashboardAssets, derivatives } from '../src/builder/config/photo_catalog';
 import {
   CPU_THROTTLING,
@@ -121,15 +122,11 @@ async function tapUntilActed(page: Page, url: string, slowNetwork = false): Prom
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   }
   await page.goto(url, { waitUntil: 'commit' });
+  const finger = new Finger(cdp);
   let tapping = true;
   const taps = (async () => {
     while (tapping) {
-      void cdp
-        .send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [TAP_AT] })
-        .catch(() => {});
-      void cdp
-        .send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-        .catch(() => {});
+      void finger.tapAtOnce(TAP_AT).catch(() => {});
       await new Promise((done) => setTimeout(done, TAP_EVERY_MS));
     }
   })();
