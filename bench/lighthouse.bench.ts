@@ -57,6 +57,13 @@ async function audit(chrome: LaunchedChrome, url: string): Promise<Sample> {
   };
 }
 
+/** `tag#id` (or the tag alone) of an element's snippet. */
+function elementName(snippet: string | undefined): string {
+  const match = snippet?.match(/^<([\w-]+)(?:[^>]*?\sid="([^"]*)")?/);
+  if (!match) return 'not named';
+  return match[2] ? `${match[1]}#${match[2]}` : match[1];
+}
+
 const floorPage = `<!doctype html><html lang="es"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Floor</title>
 <style>html, body { height: 100%; margin: 0; } img { position: fixed; inset: 0; width: 100%; height: 100%; object-fit: cover; }</style>
@@ -76,8 +83,9 @@ async function main() {
     const app: Sample[] = [];
     const floor: Sample[] = [];
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-      floor.push(await audit(chrome, `${server.origin}/__lighthouse_floor.html`));
+      // The app first: Lighthouse names the largest paint's element only in a browser's first audit.
       app.push(await audit(chrome, `${server.origin}/`));
+      floor.push(await audit(chrome, `${server.origin}/__lighthouse_floor.html`));
     }
     console.log(`Lighthouse: the app's largest contentful paint: ${app[0]?.lcpElement ?? '?'}`);
     const figure = (
@@ -100,7 +108,7 @@ async function main() {
       figure('total blocking time', 'tbtMs', 'ms', { max: 150 }),
       {
         ...figure('largest contentful paint', 'lcpMs', 'ms', { max: 2000 }),
-        note: `the element: ${app[0]?.lcpElement ?? 'not named'}`,
+        note: `the element: ${elementName(app[0]?.lcpElement)}`,
       },
       figure('first contentful paint', 'fcpMs', 'ms'),
       figure('speed index', 'speedIndexMs', 'ms'),
