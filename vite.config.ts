@@ -128,6 +128,7 @@ export default defineConfig(async ({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      rolldownOptions: { output: { chunkFileNames: sharedChunkFileName } },
     },
     preview: { host: '127.0.0.1' },
     server: { host: '127.0.0.1' },
@@ -146,4 +147,16 @@ function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
     if (key.startsWith('VITE_') && value !== undefined) picked[key] = value;
   }
   return picked;
+}
+
+/**
+ * A chunk of code shared by several others is named after its first module, which says nothing
+ * of what it holds: the one with the UI runtime (Preact), which every screen needs, is named for
+ * that instead.
+ */
+function sharedChunkFileName(chunk: { facadeModuleId: string | null; moduleIds: string[] }) {
+  const holdsRuntime =
+    chunk.facadeModuleId === null &&
+    chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]preact[\\/]/.test(id));
+  return holdsRuntime ? 'assets/ui_runtime-[hash].js' : 'assets/[name]-[hash].js';
 }
