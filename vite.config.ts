@@ -11,6 +11,7 @@ import {
 import { hostHeadersPlugin } from './scripts/vite_host_headers_plugin.ts';
 import { sourceMapsOutOfBuildPlugin } from './scripts/vite_source_maps_plugin.ts';
 import { startSplashPlugin } from './scripts/vite_start_splash_plugin.ts';
+import { START_SPLASH_ID } from './src/platform/ui/start_splash.ts';
 import { codeListsPlugin } from './scripts/vite_code_lists_plugin.ts';
 import { bannerStripHeightCss } from './src/builder_base/services/ads/banner_strip.ts';
 import {
@@ -22,7 +23,7 @@ import {
 export default defineConfig(async ({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   const appTitle = env.VITE_APP_TITLE?.trim() || 'Saludos y Bendiciones';
-  const earlyTaps = await earlyTapScript('src/platform/ui/early_tap.ts');
+  const earlyTaps = await earlyTapScript('src/platform/ui/early_tap.ts', START_SPLASH_ID);
   return {
     plugins: [
       cspPlugin(env, [scriptHashSource(earlyTaps)]),

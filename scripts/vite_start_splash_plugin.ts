@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { START_SPLASH_ID } from '../src/platform/ui/start_splash.ts';
 
 /** The start picture: its address, and the candidates and slot width that pick a rendition. */
 export interface SplashPicture {
@@ -36,7 +37,7 @@ export function startSplashPlugin(picture: SplashPicture): Plugin {
         {
           tag: 'img',
           attrs: {
-            id: 'start-splash',
+            id: START_SPLASH_ID,
             src: picture.src,
             ...candidates,
             alt: '',

@@ -4,10 +4,9 @@
 // start card once the app has drawn it.
 import { codeLists, prefetchCode } from '../platform/ui/prefetch_code';
 import { splashDecoded } from '../platform/ui/splash_decoded';
+import { startSplash } from '../platform/ui/start_splash';
 
-const splash = document.getElementById('start-splash') as HTMLImageElement | null;
-
-void splashDecoded(splash).then(() => {
+void splashDecoded(startSplash()).then(() => {
   // Both halves of the app are fetched at once, with the code that start-up then fetches itself
   // (one round trip less); start-up waits for the configured app itself.
   import('./app_parts').catch(() => {});
