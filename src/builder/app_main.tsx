@@ -16,7 +16,10 @@ exposeBrowserDevice();
 reloadOnNewVersion();
 
 startApp({
-  platform: choosePlatform(),
+  platform: choosePlatform({
+    adsNetwork: buildSettings.adsNetwork,
+    storeWebBase: buildSettings.storeWebBase,
+  }),
   adsInitialisation,
   attachRoot: (view) => {
     root.render(view);
