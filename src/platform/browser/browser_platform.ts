@@ -76,5 +76,6 @@ export function createBrowserPlatform(settings: PlatformSettings): Platform {
     umpOutdate: MethodChannelUmpOutdate,
     locale: browserLocaleService,
     now: () => Date.now(),
+    monotonicNow: () => performance.now(),
   };
 }
