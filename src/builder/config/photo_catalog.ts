@@ -3,7 +3,7 @@
  * generates the demo assets. Asset paths follow "downloaded_assets/<gallery element id>/file_<ms>.png".
  */
 
-import { screenRenditionSources } from '../../platform/assets/derivatives';
+import { screenRenditionSources } from '../../platform/assets/derivatives.ts';
 
 export interface CatalogPicture {
   assetPath: string;
@@ -79,7 +79,7 @@ export const dashboardAssets = {
 } as const;
 
 // How the asset build names its renditions; the scripts and the build read them from here too.
-export { derivatives, PORTRAIT_WIDTH, SCREEN_WIDTH } from '../../platform/assets/derivatives';
+export { derivatives, PORTRAIT_WIDTH, SCREEN_WIDTH } from '../../platform/assets/derivatives.ts';
 
 /** The dashboards' full-screen backgrounds: portrait pictures with a `screen` rendition. */
 export const screenBackgrounds: readonly string[] = [

@@ -119,7 +119,7 @@ export class SharePlayStoreButton extends AppBarAction {
   readonly tooltip = 'Share';
   constructor(
     private readonly onShare: (context: AppBarActionContext) => void | Promise<void> = (context) =>
-      shareStoreLink(context.appModel, undefined, context.snackBar),
+      shareStoreLink(context.appModel, context.platform.storeReview, undefined, context.snackBar),
   ) {
     super();
   }
