@@ -45,6 +45,9 @@ interface NativeBanner extends BannerAd {
 
 let nextId = 1;
 
+/** How long a removal waits for the plugin to report its banner view gone. */
+const removalWaitMs = 1000;
+
 /**
  * The device SDK through the community AdMob plugin. The plugin keeps one native banner, drawn
  * by the system over the bottom of the web view where the banner strip reserves its box, and
@@ -54,23 +57,75 @@ export function createAdmobCapacitorSdk(): AdsSdk {
   // The banner whose request the native banner view shows, if any.
   let bannerOwner: NativeBanner | undefined;
   let showing: InterstitialAd | undefined;
+  // Whether the showing in `showing` has had its impression.
+  let impressionCounted = false;
   let consentInfo: AdmobConsentInfo | undefined;
+
+  // The plugin answers removeBanner before its UI thread has taken the view away, and a
+  // showBanner that still finds the view only reloads it (that reload is then dropped with the
+  // view, and the call is never answered). So banner calls run one at a time, a removal counts
+  // as done when the plugin reports the view gone (a size of 0 × 0), and showBanner is only
+  // ever sent when there is no view.
+  let bannerCalls: Promise<unknown> = Promise.resolve();
+  let nativeView = false;
+  let viewGone: (() => void) | undefined;
+
+  function inOrder(call: () => Promise<unknown>): Promise<unknown> {
+    const next = bannerCalls.then(call);
+    bannerCalls = next.catch(() => {});
+    return next;
+  }
+
+  async function removeNativeView(): Promise<void> {
+    if (!nativeView) return;
+    nativeView = false;
+    const gone = new Promise<void>((resolve) => {
+      viewGone = resolve;
+      // A view the plugin had already lost reports nothing.
+      setTimeout(resolve, removalWaitMs);
+    });
+    await AdMob.removeBanner().catch(() => {});
+    await gone;
+    viewGone = undefined;
+  }
+
+  void AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => {
+    if (size?.width === 0 && size?.height === 0) viewGone?.();
+  });
 
   function requestNativeBanner(banner: NativeBanner): void {
     bannerOwner = banner;
-    AdMob.showBanner({
-      adId: banner.adUnitId,
-      adSize: BannerAdSize.BANNER,
-      position: BannerAdPosition.BOTTOM_CENTER,
-      // The strip's bottom padding; the plugin keeps the banner above the system bars.
-      margin: 8,
+    inOrder(async () => {
+      await removeNativeView();
+      // A later request or a dispose came first: this one is no longer wanted.
+      if (bannerOwner !== banner) return;
+      nativeView = true;
+      await AdMob.showBanner({
+        adId: banner.adUnitId,
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        // The strip's bottom padding; the plugin keeps the banner above the system bars.
+        margin: 8,
+      });
     }).catch((error: unknown) => bannerFailed(banner, error));
+  }
+
+  function hideNativeView(): void {
+    void inOrder(async () => {
+      if (nativeView) await AdMob.hideBanner();
+    }).catch(() => {});
+  }
+
+  function resumeNativeView(): void {
+    void inOrder(async () => {
+      if (nativeView) await AdMob.resumeBanner();
+    }).catch(() => {});
   }
 
   function bannerFailed(banner: NativeBanner, error: unknown): void {
     if (bannerOwner !== banner) return;
     bannerOwner = undefined;
-    void AdMob.removeBanner().catch(() => {});
+    void inOrder(removeNativeView);
     // A re-request of an already loaded banner fails quietly: its one answer was given.
     if (banner.state !== 'loading') return;
     banner.state = 'failed';
@@ -80,7 +135,7 @@ export function createAdmobCapacitorSdk(): AdsSdk {
   void AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
     const banner = bannerOwner;
     if (!banner) return;
-    if (!banner.attached) void AdMob.hideBanner().catch(() => {});
+    if (!banner.attached) hideNativeView();
     if (banner.state !== 'loading') return;
     banner.state = 'loaded';
     banner.listener.loaded(banner);
@@ -98,11 +153,15 @@ export function createAdmobCapacitorSdk(): AdsSdk {
     if (ad.fullScreenCallbacks) end(ad.fullScreenCallbacks);
   }
 
+  // The plugin sends "interstitialAdShowed" when the SDK reports the ad on screen, the moment
+  // the SDK counts its impression; its "interstitialAdImpression" comes only with paid events.
   void AdMob.addListener(InterstitialAdPluginEvents.Showed, () => {
-    if (showing) showing.fullScreenCallbacks?.showed(showing);
-  });
-  void AdMob.addListener(InterstitialAdPluginEvents.AdImpression, () => {
-    if (showing) showing.fullScreenCallbacks?.impression(showing);
+    const ad = showing;
+    if (!ad) return;
+    ad.fullScreenCallbacks?.showed(ad);
+    if (impressionCounted || showing !== ad) return;
+    impressionCounted = true;
+    ad.fullScreenCallbacks?.impression(ad);
   });
   void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
     const ad = showing;
@@ -163,19 +222,19 @@ export function createAdmobCapacitorSdk(): AdsSdk {
         listener,
         attach() {
           banner.attached = true;
-          if (bannerOwner === banner) void AdMob.resumeBanner().catch(() => {});
+          if (bannerOwner === banner) resumeNativeView();
           // Another screen's banner took the native view meanwhile: ask for this one again.
-          else if (banner.state === 'loaded') requestNativeBanner(banner);
+          else if (banner.state === 'loaded' || banner.state === 'loading') requestNativeBanner(banner);
           return () => {
             banner.attached = false;
-            if (bannerOwner === banner) void AdMob.hideBanner().catch(() => {});
+            if (bannerOwner === banner) hideNativeView();
           };
         },
         dispose() {
           banner.state = 'disposed';
           if (bannerOwner !== banner) return;
           bannerOwner = undefined;
-          void AdMob.removeBanner().catch(() => {});
+          void inOrder(removeNativeView);
         },
       };
       requestNativeBanner(banner);
@@ -190,6 +249,7 @@ export function createAdmobCapacitorSdk(): AdsSdk {
             fullScreenCallbacks: undefined,
             show() {
               showing = ad;
+              impressionCounted = false;
               AdMob.showInterstitial().catch((error: unknown) =>
                 endShow(ad, (c) => c.failedToShow(ad, toError(error))),
               );
