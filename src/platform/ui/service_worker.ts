@@ -1,0 +1,27 @@
+/**
+ * The service worker keeps the web app's files for offline starts and installs. Inside the
+ * Android app the files are in the APK: a worker there would only keep a second copy, and after
+ * an app update it would go on serving the previous build's pages. So on a device none is
+ * registered, and one that an earlier version registered is removed.
+ */
+export function keepServiceWorker(
+  onDevice: boolean,
+  container: ServiceWorkerContainer | undefined = navigator.serviceWorker,
+  win: Window = window,
+): void {
+  if (!container) return;
+  if (onDevice) {
+    void container
+      .getRegistrations()
+      .then((registrations) => Promise.all(registrations.map((r) => r.unregister())))
+      .catch(() => {});
+    return;
+  }
+  // After the page has loaded: the registration never holds the first paint back.
+  const register = () =>
+    void container
+      .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+      .catch(() => {});
+  if (win.document.readyState === 'complete') register();
+  else win.addEventListener('load', register, { once: true });
+}
