@@ -1,22 +1,225 @@
-import { expect, test } from '@playwright/test';
-import { launchNotice, topPage } from '../support/app';
+import { expect, test, type Page } from '@playwright/test';
+import { saludosGallery } from '../../src/builder/config/photo_catalog';
+import { box, launchNotice, topPage, twoFrames } from '../support/app';
+import { buildAndServe, type ExtraBuild } from '../support/extra_build';
+import { cacheDir } from './native_side';
 import { Phone, webViewUserAgent } from './phone';
 
-test.use({ userAgent: webViewUserAgent, baseURL: undefined });
+/**
+ * The app as the Android app runs it (see phone.ts): Capacitor's own bridge script, the scripted
+ * native side, a Pixel 7's screen with touch. The APK of a release has a report server; this
+ * build has one too, answered by the native HTTP table.
+ */
+test.use({ userAgent: webViewUserAgent });
+test.describe.configure({ mode: 'serial' });
 
-test('smoke', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 300)));
-  const phone = await Phone.start(page);
+const reportEndpoint = 'https://reports.device.test';
+let build: ExtraBuild | undefined;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  build = await buildAndServe('device', {
+    VITE_AD_REPORT_ENDPOINT: reportEndpoint,
+    VITE_AD_REPORT_SIGNING_KEY: '5e7a1c9b',
+    VITE_AD_REPORT_APP_ID: '6f1c2d3e-4b5a-4c6d-8e7f-901a2b3c4d5e',
+  });
+});
+
+test.afterAll(async () => {
+  await build?.close();
+});
+
+/** The report server: pings say the reports are on; events are taken. */
+const reportServer = (url: string) =>
+  url.startsWith(reportEndpoint)
+    ? { status: 200, headers: { 'Content-Type': 'application/json' }, data: '{"isEnabled":true}' }
+    : undefined;
+
+const startRoute = '/dashboard_1627921894_96277147f3';
+const homeRoute = '/dashboard_1628094621_e6512a4eee';
+
+const events = (page: Page, name: string) =>
+  page.evaluate(
+    (n) => (window.__browserDevice?.events ?? []).filter((e) => e.name === n).length,
+    name,
+  );
+
+/** The report URLs that went out through the native HTTP client, by path. */
+const reports = (phone: Phone, path: string) =>
+  phone.native
+    .callsOf('CapacitorHttp', 'request')
+    .map((c) => String(c.options.url))
+    .filter((url) => new URL(url).pathname === path);
+
+/** After a screen change: the native banner shows a loaded ad and no call waits for an answer. */
+async function bannerSettled(phone: Phone) {
+  await expect
+    .poll(async () => {
+      await phone.native.idle();
+      const view = phone.native.bannerView();
+      return {
+        visible: view?.visible,
+        loaded: view?.loaded,
+        unanswered: phone.native.unanswered(),
+      };
+    })
+    .toEqual({ visible: true, loaded: true, unanswered: [] });
+}
+
+async function startPastNotice(phone: Phone) {
+  const { page } = phone;
   await phone.launch();
-  expect(await page.evaluate(() => (window as any).Capacitor.getPlatform())).toBe('android');
   await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
   await expect(launchNotice(page)).toBeVisible();
-  await phone.native.idle();
-  console.log(JSON.stringify(phone.native.calls.map((c) => `${c.plugin}.${c.method} ${JSON.stringify(c.options)}`), null, 1));
-  console.log('unscripted', JSON.stringify(phone.native.unscripted));
-  console.log(errors);
-  await page.screenshot({ path: '/tmp/w28/smoke.png' });
-  void topPage;
+  await launchNotice(page).getByRole('button', { name: 'OK' }).tap();
+  await expect(launchNotice(page)).toBeHidden();
+}
+
+test('the road: start, interstitial, gallery, pager, crop, home/lock/both, share, back to the exit', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const phone = await Phone.start(page, { assets: build!.outDir, state: { http: reportServer } });
+  const native = phone.native;
+
+  // The real bridge script makes this a native platform.
+  await startPastNotice(phone);
+  expect(
+    await page.evaluate(() => {
+      const cap = (
+        window as unknown as { Capacitor: { getPlatform(): string; isNativePlatform(): boolean } }
+      ).Capacitor;
+      return [cap.getPlatform(), cap.isNativePlatform()];
+    }),
+  ).toEqual(['android', true]);
+
+  // The advertising start in its order: the stale consent record, the consent, the SDK.
+  await expect.poll(() => native.callsOf('AdMob', 'prepareInterstitial').length).toBe(1);
+  const start = native.calls
+    .filter((c) => c.method !== 'addListener' && /^(ump_outdate|AdMob)$/.test(c.plugin))
+    .slice(0, 4)
+    .map((c) => `${c.plugin}.${c.method}`);
+  expect(start).toEqual([
+    'ump_outdate.deleteTCString',
+    'AdMob.requestConsentInfo',
+    'AdMob.initialize',
+    'AdMob.prepareInterstitial',
+  ]);
+  expect(native.callsOf('AdMob', 'showConsentForm')).toEqual([]);
+  await bannerSettled(phone);
+
+  // The start card: the interstitial first, the home dashboard once it is closed.
+  await topPage(page).getByRole('button', { name: 'Dashboard button' }).tap();
+  await expect.poll(() => native.interstitialOnScreen !== undefined).toBe(true);
+  await expect(page).toHaveURL(new RegExp(`#${startRoute}$`));
+  // One impression for the showing, and its report, without any paid event.
+  await expect.poll(() => events(page, 'v3-imp-interstitial-ad')).toBe(1);
+  await expect.poll(() => reports(phone, '/v3/event/').length).toBe(1);
+  native.closeInterstitial();
+  const home = topPage(page);
+  await expect(home.getByRole('heading', { name: 'Categorías' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`#${homeRoute}$`));
+  await bannerSettled(phone);
+  expect(await events(page, 'v3-imp-interstitial-ad')).toBe(1);
+
+  // Saludos: sixty pictures; a tile opens the pager.
+  await home
+    .getByRole('region', { name: 'Carousel' })
+    .getByRole('button', { name: 'Saludos' })
+    .tap();
+  const gallery = page.getByRole('main', { name: 'Gallery page' });
+  await expect(gallery.getByTestId('gallery-grid').getByRole('listitem')).toHaveCount(60);
+  await bannerSettled(phone);
+  const index = 4;
+  await gallery.getByTestId('gallery-grid').getByRole('listitem').nth(index).tap();
+  const pager = page.getByTestId('photo-pager');
+  await expect(pager).toBeVisible();
+  const pagerPage = topPage(page);
+  await expect(
+    pagerPage.getByRole('heading', { name: saludosGallery.pictures[index].title }),
+  ).toBeVisible();
+
+  // Each location: the crop frame has the screen's shape, the file goes to the native plugin
+  // with its code and is deleted afterwards.
+  const screen = await page.evaluate(() => ({
+    width: window.screen.width,
+    height: window.screen.height,
+  }));
+  for (const [label, location] of [
+    ['Home screen', 1],
+    ['Lock screen', 2],
+    ['Both', 3],
+  ] as const) {
+    await pagerPage.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const cropMode = pagerPage.getByTestId('crop-mode');
+    const frame = await box(cropMode.locator('.ReactCrop__crop-selection'));
+    expect(
+      Math.abs(frame.width - (frame.height * screen.width) / screen.height),
+    ).toBeLessThanOrEqual(1.5);
+    await cropMode.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: label }).tap();
+    await expect(pagerPage.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+    await expect(pagerPage.getByText('😊 Wallpaper applied successfully.')).toBeHidden({
+      timeout: 10_000,
+    });
+    const call = native.callsOf('Wallpaper', 'setFromFile').at(-1)!;
+    expect(call.options).toEqual({
+      path: expect.stringMatching(new RegExp(`^(file://)?${cacheDir}/cropped_image_\\d+\\.jpg$`)),
+      location,
+      goToHome: false,
+    });
+    await expect
+      .poll(() => native.files.has(String(call.options.path).replace('file://', '')))
+      .toBe(false);
+  }
+  expect(native.wallpapers.map((w) => w.location)).toEqual([1, 2, 3]);
+
+  // Share the picture: a real file of the cache directory, through the FileProvider.
+  await pagerPage.getByRole('button', { name: 'Share' }).tap();
+  await expect.poll(() => native.shared.length).toBe(1);
+  expect(native.shared[0].files).toEqual([
+    expect.stringMatching(new RegExp(`^file://${cacheDir}/`)),
+  ]);
+  expect(native.callsOf('Share', 'share').length).toBe(1);
+
+  // The system back button at every depth: pager, gallery, home; the start screen exits.
+  await native.pressBack();
+  await expect(pager).toHaveCount(0);
+  await expect(topPage(page).getByTestId('gallery-grid')).toBeVisible();
+  await bannerSettled(phone);
+  await native.pressBack();
+  await expect(topPage(page).getByRole('heading', { name: 'Categorías' })).toBeVisible();
+  await bannerSettled(phone);
+
+  // Share the app: the store link as text.
+  await topPage(page).getByRole('button', { name: 'Share' }).tap();
+  await expect.poll(() => native.shared.length).toBe(2);
+  expect(native.shared[1]).toMatchObject({
+    files: [],
+    text: expect.stringContaining('play.google.com'),
+  });
+
+  // About: its links open outside the app.
+  await topPage(page).getByRole('button', { name: 'About' }).tap();
+  const about = page.getByRole('main', { name: 'About page' });
+  await expect(about.getByText('VERSION 2.79.5 / 3.0.1')).toBeVisible();
+  await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).tap();
+  await expect.poll(() => native.opened.length).toBe(1);
+  expect(native.opened[0]).toMatch(/^https:\/\/play\.google\.com\//);
+  await native.pressBack();
+  await expect(topPage(page).getByRole('heading', { name: 'Categorías' })).toBeVisible();
+  await bannerSettled(phone);
+
+  await native.pressBack();
+  await expect(page).toHaveURL(new RegExp(`#${startRoute}$`));
+  await twoFrames(page);
+  expect(native.exited).toBe(false);
+  await native.pressBack();
+  await expect.poll(() => native.exited).toBe(true);
+
+  expect(native.unscripted).toEqual([]);
+  expect(errors).toEqual([]);
 });

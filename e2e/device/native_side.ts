@@ -34,10 +34,20 @@ export interface PhoneState {
   /** The consent status the UMP SDK reports, and whether it has a form. */
   consent: { status: 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'UNKNOWN'; form: boolean };
   /** What an outside GET answers, by URL; none answers 404. */
-  http: (url: string) => { status: number; headers: Record<string, string>; data: string } | undefined;
+  http: (
+    url: string,
+  ) => { status: number; headers: Record<string, string>; data: string } | undefined;
   connected: boolean;
   /** Whether the SDK also sends paid events (impression-level revenue): test ads do not. */
   paidEvents: boolean;
+}
+
+export interface BannerView {
+  id: number;
+  adId: string;
+  visible: boolean;
+  /** An ad came (AdListener.onAdLoaded) for this view. */
+  loaded: boolean;
 }
 
 export const cacheDir = '/data/user/0/com.saludosbendiciones.imagenes/cache';
@@ -192,10 +202,14 @@ export class NativeSide {
     if (!plugin) {
       // Bridge.callPluginMethod: PluginCall.errorCallback.
       this.unscripted.push(record);
-      respond({ success: false, error: { message: `unable to find plugin : ${message.pluginId}` } });
+      respond({
+        success: false,
+        error: { message: `unable to find plugin : ${message.pluginId}` },
+      });
       return;
     }
-    const method = plugin[message.methodName] ?? this.pluginBase(message.pluginId)[message.methodName];
+    const method =
+      plugin[message.methodName] ?? this.pluginBase(message.pluginId)[message.methodName];
     if (!method) {
       // PluginHandle.invoke throws InvalidPluginMethodException; the bridge only logs it.
       this.unscripted.push(record);
@@ -232,7 +246,13 @@ export class NativeSide {
   private send(result: object): void {
     // MessageHandler.legacySendResponseMessage: webView.post(evaluateJavascript(...)).
     void this.page
-      .evaluate((r) => (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(r), result)
+      .evaluate(
+        (r) =>
+          (
+            window as unknown as { Capacitor: { fromNative(r: unknown): void } }
+          ).Capacitor.fromNative(r),
+        result,
+      )
       .catch(() => {});
   }
 
@@ -326,13 +346,19 @@ export class NativeSide {
       return path;
     };
     const missing = (call: Call, path: string) =>
-      call.reject(`'${call.method}' failed because file at '${path}' does not exist.`, 'OS-PLUG-FILE-0008');
+      call.reject(
+        `'${call.method}' failed because file at '${path}' does not exist.`,
+        'OS-PLUG-FILE-0008',
+      );
     return {
       getUri: (call) => call.resolve({ uri: `file://${pathOf(call.options)}` }),
       writeFile: (call) => {
         const path = pathOf(call.options);
         const data = String(call.options.data);
-        this.files.set(path, call.options.encoding ? new TextEncoder().encode(data) : Buffer.from(data, 'base64'));
+        this.files.set(
+          path,
+          call.options.encoding ? new TextEncoder().encode(data) : Buffer.from(data, 'base64'),
+        );
         call.resolve({ uri: `file://${path}` });
       },
       readFile: (call) => {
@@ -345,7 +371,14 @@ export class NativeSide {
         const path = pathOf(call.options);
         const bytes = this.files.get(path);
         if (!bytes) return missing(call, path);
-        call.resolve({ type: 'file', size: bytes.byteLength, ctime: 0, mtime: 0, uri: `file://${path}`, name: path.split('/').pop() });
+        call.resolve({
+          type: 'file',
+          size: bytes.byteLength,
+          ctime: 0,
+          mtime: 0,
+          uri: `file://${path}`,
+          name: path.split('/').pop(),
+        });
       },
       deleteFile: (call) => {
         const path = pathOf(call.options);
@@ -356,8 +389,17 @@ export class NativeSide {
       readdir: (call) => {
         const dir = pathOf(call.options);
         const files = [...this.files.entries()]
-          .filter(([path]) => path.startsWith(`${dir}/`) && !path.slice(dir.length + 1).includes('/'))
-          .map(([path, bytes]) => ({ name: path.slice(dir.length + 1), type: 'file', size: bytes.byteLength, ctime: 0, mtime: 0, uri: `file://${path}` }));
+          .filter(
+            ([path]) => path.startsWith(`${dir}/`) && !path.slice(dir.length + 1).includes('/'),
+          )
+          .map(([path, bytes]) => ({
+            name: path.slice(dir.length + 1),
+            type: 'file',
+            size: bytes.byteLength,
+            ctime: 0,
+            mtime: 0,
+            uri: `file://${path}`,
+          }));
         call.resolve({ files });
       },
     };
@@ -368,14 +410,20 @@ export class NativeSide {
     return {
       canShare: (call) => call.resolve({ value: true }),
       share: (call) => {
-        const { text, title, url } = call.options as { text?: string; title?: string; url?: string };
+        const { text, title, url } = call.options as {
+          text?: string;
+          title?: string;
+          url?: string;
+        };
         const files = (call.options.files as string[] | undefined) ?? [];
-        if (!text && !url && files.length === 0) return call.reject('Must provide a URL or Message or files');
+        if (!text && !url && files.length === 0)
+          return call.reject('Must provide a URL or Message or files');
         for (const file of files) {
           if (!file.startsWith('file://')) return call.reject('only file urls are supported');
           const path = file.slice('file://'.length);
           // FileProvider.getUriForFile throws for a file outside its paths, or one that is gone.
-          if (!path.startsWith(`${cacheDir}/`) || !this.files.has(path)) return call.reject(`Failed to find configured root that contains ${path}`);
+          if (!path.startsWith(`${cacheDir}/`) || !this.files.has(path))
+            return call.reject(`Failed to find configured root that contains ${path}`);
         }
         this.shared.push({ files, text, title });
         call.resolve({ activityType: 'com.whatsapp' });
@@ -387,14 +435,20 @@ export class NativeSide {
   private network(): PluginTable {
     return {
       getStatus: (call) =>
-        call.resolve({ connected: this.state.connected, connectionType: this.state.connected ? 'wifi' : 'none' }),
+        call.resolve({
+          connected: this.state.connected,
+          connectionType: this.state.connected ? 'wifi' : 'none',
+        }),
     };
   }
 
   /** The network going away or coming back (NetworkPlugin's "networkStatusChange"). */
   setConnected(connected: boolean): void {
     this.state.connected = connected;
-    this.notify('Network', 'networkStatusChange', { connected, connectionType: connected ? 'wifi' : 'none' });
+    this.notify('Network', 'networkStatusChange', {
+      connected,
+      connectionType: connected ? 'wifi' : 'none',
+    });
   }
 
   /**
@@ -403,15 +457,17 @@ export class NativeSide {
    */
   private admob(): PluginTable {
     // BannerExecutor's mAdView: set on the plugin thread by showBanner, cleared on the UI thread.
-    let adView: { id: number; adId: string; visible: boolean } | undefined;
+    let adView: BannerView | undefined;
     let views = 0;
+    this.bannerView = () => adView;
     const prepared = new Map<string, true>();
     let lastPrepared: string | undefined;
     this.interstitialOnScreen = undefined;
     const bannerSize = { width: 320, height: 50 };
-    const loadInto = (view: { id: number }) => {
+    const loadInto = (view: BannerView) => {
       // AdListener.onAdLoaded: only for the view that is still mAdView.
       if (view !== adView) return;
+      view.loaded = true;
       this.notify('AdMob', 'bannerAdSizeChanged', bannerSize);
       this.notify('AdMob', 'bannerAdLoaded');
       this.notify('AdMob', 'bannerAdImpression');
@@ -428,7 +484,11 @@ export class NativeSide {
       showConsentForm: (call) => {
         this.onUiThread(() => {
           this.state.consent.status = 'OBTAINED';
-          call.resolve({ status: 'OBTAINED', isConsentFormAvailable: this.state.consent.form, canRequestAds: true });
+          call.resolve({
+            status: 'OBTAINED',
+            isConsentFormAvailable: this.state.consent.form,
+            canRequestAds: true,
+          });
         });
       },
       showBanner: (call) => {
@@ -442,7 +502,7 @@ export class NativeSide {
           });
           return;
         }
-        const view = { id: ++views, adId, visible: true };
+        const view: BannerView = { id: ++views, adId, visible: true, loaded: false };
         adView = view;
         // createNewAdView: added and loaded on the UI thread, unless removed before.
         this.onUiThread(() => loadInto(view));
@@ -487,15 +547,21 @@ export class NativeSide {
       showInterstitial: (call) => {
         const adId = (call.options.adId as string | undefined) ?? lastPrepared;
         if (!adId || !prepared.has(adId)) {
-          call.reject('No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.');
-          this.notify('AdMob', 'interstitialAdFailedToLoad', { code: -1, message: 'No Interstitial can be shown.' });
+          call.reject(
+            'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.',
+          );
+          this.notify('AdMob', 'interstitialAdFailedToLoad', {
+            code: -1,
+            message: 'No Interstitial can be shown.',
+          });
           return;
         }
         this.onUiThread(() => {
           call.resolve();
           // onAdShowedFullScreenContent, then (with revenue only) the paid event.
           this.notify('AdMob', 'interstitialAdShowed');
-          if (this.state.paidEvents) this.notify('AdMob', 'interstitialAdImpression', { value: 1000, currencyCode: 'USD' });
+          if (this.state.paidEvents)
+            this.notify('AdMob', 'interstitialAdImpression', { value: 1000, currencyCode: 'USD' });
           this.interstitialOnScreen = () => {
             prepared.delete(adId);
             if (lastPrepared === adId) lastPrepared = [...prepared.keys()].pop();
@@ -504,6 +570,14 @@ export class NativeSide {
         });
       },
     };
+  }
+
+  /** The native banner view there is now, if any. */
+  bannerView: () => BannerView | undefined = () => undefined;
+
+  /** Calls that were never answered, listeners aside. */
+  unanswered(): NativeCall[] {
+    return [...this.open.values()].filter((c) => c.method !== 'addListener');
   }
 
   /** Closes the interstitial on screen (the person taps its close button). */
@@ -541,11 +615,20 @@ export class NativeSide {
         const url = String(call.options.url);
         const answer = this.state.connected ? this.state.http(url) : undefined;
         if (!this.state.connected) return call.reject('Unable to resolve host', 'UNKNOWN_HOST');
-        const { status, headers, data } = answer ?? { status: 404, headers: { 'Content-Type': 'text/html' }, data: 'Not Found' };
+        const { status, headers, data } = answer ?? {
+          status: 404,
+          headers: { 'Content-Type': 'text/html' },
+          data: 'Not Found',
+        };
         const json = /json/i.test(headers['Content-Type'] ?? '') && status < 400;
         // HttpRequestHandler.readData: JSON parsed, errors as text, others base64 for "arraybuffer".
-        const body =
-          json ? safeJson(data) : status >= 400 ? data : call.options.responseType === 'arraybuffer' ? Buffer.from(data).toString('base64') : data;
+        const body = json
+          ? safeJson(data)
+          : status >= 400
+            ? data
+            : call.options.responseType === 'arraybuffer'
+              ? Buffer.from(data).toString('base64')
+              : data;
         call.resolve({ status, headers, url, data: body });
       },
     };
@@ -570,6 +653,7 @@ function statusBar(): PluginTable {
     hide: ok,
     setOverlaysWebView: ok,
     setAnimation: ok,
-    getInfo: (call) => call.resolve({ visible: true, style: 'LIGHT', color: '#E2A06A', overlays: false }),
+    getInfo: (call) =>
+      call.resolve({ visible: true, style: 'LIGHT', color: '#E2A06A', overlays: false }),
   };
 }

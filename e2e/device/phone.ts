@@ -122,7 +122,8 @@ export class Phone {
     const target = url.searchParams.get('u') ?? '';
     this.proxied.push(target);
     const answer = this.native.state.connected ? this.native.state.http(target) : undefined;
-    if (!answer) return route.fulfill({ status: this.native.state.connected ? 404 : 502, body: '' });
+    if (!answer)
+      return route.fulfill({ status: this.native.state.connected ? 404 : 502, body: '' });
     return route.fulfill({ status: answer.status, headers: answer.headers, body: answer.data });
   }
 

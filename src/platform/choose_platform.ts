@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { createBrowserPlatform } from './browser/browser_platform';
 import { createDevicePlatform } from './device/device_platform';
+import { isDevice } from './is_device';
 import type { Platform } from './platform';
 
 /**
@@ -11,7 +11,4 @@ export function choosePlatform(native: boolean = isDevice()): Platform {
   return native ? createDevicePlatform() : createBrowserPlatform();
 }
 
-/** Whether the app runs inside the Android app. */
-export function isDevice(): boolean {
-  return Capacitor.isNativePlatform();
-}
+export { isDevice };

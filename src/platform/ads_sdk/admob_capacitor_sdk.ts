@@ -224,7 +224,8 @@ export function createAdmobCapacitorSdk(): AdsSdk {
           banner.attached = true;
           if (bannerOwner === banner) resumeNativeView();
           // Another screen's banner took the native view meanwhile: ask for this one again.
-          else if (banner.state === 'loaded' || banner.state === 'loading') requestNativeBanner(banner);
+          else if (banner.state === 'loaded' || banner.state === 'loading')
+            requestNativeBanner(banner);
           return () => {
             banner.attached = false;
             if (bannerOwner === banner) hideNativeView();

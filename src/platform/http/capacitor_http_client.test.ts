@@ -79,7 +79,10 @@ describe('capacitorHttpClient limits', () => {
   it.each([
     {
       name: 'a declared length over the limit',
-      native: answer('AAAA', { 'Content-Type': 'image/png', 'Content-Length': String(maxBytes + 1) }),
+      native: answer('AAAA', {
+        'Content-Type': 'image/png',
+        'Content-Length': String(maxBytes + 1),
+      }),
     },
     { name: 'base64 of more bytes', native: answer(undecodable, { 'Content-Type': 'image/png' }) },
     { name: 'longer text', native: answer(undecodable, { 'Content-Type': 'application/json' }) },
@@ -89,16 +92,21 @@ describe('capacitorHttpClient limits', () => {
     },
   ])('refuses $name before decoding it', async ({ native }) => {
     const { http } = nativeAnswering(native);
-    await expect(capacitorHttpClient({ http }).get(native.url, { maxBytes })).rejects.toMatchObject({
-      name: 'HttpAnswerTooLargeError',
-    });
+    await expect(capacitorHttpClient({ http }).get(native.url, { maxBytes })).rejects.toMatchObject(
+      {
+        name: 'HttpAnswerTooLargeError',
+      },
+    );
   });
 
   it('takes an answer of exactly the limit', async () => {
     const native = answer(bytesToBase64(new Uint8Array(maxBytes)), { 'Content-Type': 'image/png' });
-    const response = await capacitorHttpClient({ http: nativeAnswering(native).http }).get(native.url, {
-      maxBytes,
-    });
+    const response = await capacitorHttpClient({ http: nativeAnswering(native).http }).get(
+      native.url,
+      {
+        maxBytes,
+      },
+    );
     expect(response.body.byteLength).toBe(maxBytes);
   });
 
