@@ -223,3 +223,27 @@ test('the road: start, interstitial, gallery, pager, crop, home/lock/both, share
   expect(native.unscripted).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('back, again and again: every screen below gets its banner back, and every banner call is answered', async ({
+  page,
+}) => {
+  const phone = await Phone.start(page, { assets: build!.outDir, state: { http: reportServer } });
+  await startPastNotice(phone);
+  await bannerSettled(phone);
+  await topPage(page).getByRole('button', { name: 'Dashboard button' }).tap();
+  await expect.poll(() => phone.native.interstitialOnScreen !== undefined).toBe(true);
+  phone.native.closeInterstitial();
+  const home = topPage(page);
+  await expect(home.getByRole('heading', { name: 'Categorías' })).toBeVisible();
+  for (let round = 0; round < 4; round++) {
+    await topPage(page)
+      .getByRole('region', { name: 'Carousel' })
+      .getByRole('button', { name: 'Saludos' })
+      .tap();
+    await expect(topPage(page).getByTestId('gallery-grid')).toBeVisible();
+    await bannerSettled(phone);
+    await phone.native.pressBack();
+    await expect(topPage(page).getByRole('heading', { name: 'Categorías' })).toBeVisible();
+    await bannerSettled(phone);
+  }
+});

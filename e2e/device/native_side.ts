@@ -140,10 +140,20 @@ export class NativeSide {
     return this.listeners.some((l) => l.plugin === plugin && l.event === event);
   }
 
-  /** `Activity.runOnUiThread`: after what the UI thread has already been given. */
+  /**
+   * `Activity.runOnUiThread`: after what the UI thread has already been given, and not before
+   * `uiLatencyMs` have passed. On a phone the UI thread is drawing the screen change the call
+   * came with; the plugin thread meanwhile goes on with the next call.
+   */
   onUiThread(task: () => void | Promise<void>): void {
-    this.uiThread = this.uiThread.then(task).catch(() => {});
+    const due = Date.now() + this.uiLatencyMs;
+    this.uiThread = this.uiThread
+      .then(() => new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now()))))
+      .then(task)
+      .catch(() => {});
   }
+
+  uiLatencyMs = 40;
 
   /** Resolves once both threads have done all they were given so far. */
   async idle(): Promise<void> {

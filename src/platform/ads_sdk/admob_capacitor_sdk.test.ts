@@ -106,27 +106,25 @@ describe('AdMob plugin adapter', () => {
     expect(log).toEqual(['a loaded', 'b loaded']);
   });
 
-  it('sends only the newest of requests made at once, and the others when their screen is back', async () => {
+  it('answers each banner in turn when screens change quickly; one gone before its turn is never sent', async () => {
     const sdk = createAdmobCapacitorSdk();
     const log: string[] = [];
-    const first = sdk.loadBanner('unit-a', bannerSize, emptyAdRequest, bannerListener(log, 'a'));
+    sdk.loadBanner('unit-a', bannerSize, emptyAdRequest, bannerListener(log, 'a'));
     sdk.loadBanner('unit-b', bannerSize, emptyAdRequest, bannerListener(log, 'b')).dispose();
     sdk.loadBanner('unit-c', bannerSize, emptyAdRequest, bannerListener(log, 'c'));
     await flush();
-    expect(plugin.calls).toEqual([expect.stringMatching(/^showBanner .*unit-c/)]);
+    // The covered screen's banner keeps its view until its load is answered.
+    expect(plugin.calls).toEqual([expect.stringMatching(/^showBanner .*unit-a/)]);
     plugin.emit('bannerAdLoaded');
-
-    first.attach(document.createElement('div'));
     await flush();
     plugin.emit('bannerAdSizeChanged', { width: 0, height: 0 });
     await flush();
     expect(plugin.calls.slice(1)).toEqual([
-      'hideBanner',
       'removeBanner',
-      expect.stringMatching(/^showBanner .*unit-a/),
+      expect.stringMatching(/^showBanner .*unit-c/),
     ]);
     plugin.emit('bannerAdLoaded');
-    expect(log).toEqual(['c loaded', 'a loaded']);
+    expect(log).toEqual(['a loaded', 'c loaded']);
   });
 
   it('asks again for a covered screen’s banner when it is uncovered, without a second answer', async () => {

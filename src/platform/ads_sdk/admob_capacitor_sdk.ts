@@ -45,8 +45,13 @@ interface NativeBanner extends BannerAd {
 
 let nextId = 1;
 
+// Read through a call: the state changes while a request waits.
+const isDisposed = (banner: NativeBanner) => banner.state === 'disposed';
+
 /** How long a removal waits for the plugin to report its banner view gone. */
 const removalWaitMs = 1000;
+/** How long a request waits for the load of the banner before it (the SDK's own limit is longer). */
+const loadWaitMs = 10_000;
 
 /**
  * The device SDK through the community AdMob plugin. The plugin keeps one native banner, drawn
@@ -54,8 +59,6 @@ const removalWaitMs = 1000;
  * one interstitial; this adapter routes the plugin's global events to the ad they belong to.
  */
 export function createAdmobCapacitorSdk(): AdsSdk {
-  // The banner whose request the native banner view shows, if any.
-  let bannerOwner: NativeBanner | undefined;
   let showing: InterstitialAd | undefined;
   // Whether the showing in `showing` has had its impression.
   let impressionCounted = false;
@@ -65,9 +68,13 @@ export function createAdmobCapacitorSdk(): AdsSdk {
   // showBanner that still finds the view only reloads it (that reload is then dropped with the
   // view, and the call is never answered). So banner calls run one at a time, a removal counts
   // as done when the plugin reports the view gone (a size of 0 × 0), and showBanner is only
-  // ever sent when there is no view.
+  // ever sent when there is no view. Each request runs, in order, and a view's load is answered
+  // before the next request takes the view: every banner gets its one answer.
   let bannerCalls: Promise<unknown> = Promise.resolve();
-  let nativeView = false;
+  // The banner whose request made the native view there is now; the view's events are its own.
+  let shown: NativeBanner | undefined;
+  let loadAnswered: Promise<void> = Promise.resolve();
+  let answerLoad = () => {};
   let viewGone: (() => void) | undefined;
 
   function inOrder(call: () => Promise<unknown>): Promise<unknown> {
@@ -76,17 +83,25 @@ export function createAdmobCapacitorSdk(): AdsSdk {
     return next;
   }
 
+  /** Resolves after `ms` at the latest. */
+  const within = (work: Promise<void>, ms: number) =>
+    Promise.race([work, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
+
   async function removeNativeView(): Promise<void> {
-    if (!nativeView) return;
-    nativeView = false;
-    const gone = new Promise<void>((resolve) => {
-      viewGone = resolve;
-      // A view the plugin had already lost reports nothing.
-      setTimeout(resolve, removalWaitMs);
-    });
+    if (!shown) return;
+    shown = undefined;
+    answerLoad();
+    const gone = new Promise<void>((resolve) => (viewGone = resolve));
     await AdMob.removeBanner().catch(() => {});
-    await gone;
+    // A view the plugin had already lost reports nothing.
+    await within(gone, removalWaitMs);
     viewGone = undefined;
+  }
+
+  function removeViewOf(banner: NativeBanner): void {
+    void inOrder(async () => {
+      if (shown === banner) await removeNativeView();
+    });
   }
 
   void AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => {
@@ -94,12 +109,18 @@ export function createAdmobCapacitorSdk(): AdsSdk {
   });
 
   function requestNativeBanner(banner: NativeBanner): void {
-    bannerOwner = banner;
     inOrder(async () => {
+      // The view's own banner is answered first (a quick tap opened the next screen).
+      if (shown?.state === 'loading') await within(loadAnswered, loadWaitMs);
+      if (isDisposed(banner)) return;
+      if (shown === banner) {
+        if (banner.attached) await AdMob.resumeBanner();
+        return;
+      }
       await removeNativeView();
-      // A later request or a dispose came first: this one is no longer wanted.
-      if (bannerOwner !== banner) return;
-      nativeView = true;
+      if (isDisposed(banner)) return;
+      shown = banner;
+      loadAnswered = new Promise((resolve) => (answerLoad = resolve));
       await AdMob.showBanner({
         adId: banner.adUnitId,
         adSize: BannerAdSize.BANNER,
@@ -110,22 +131,15 @@ export function createAdmobCapacitorSdk(): AdsSdk {
     }).catch((error: unknown) => bannerFailed(banner, error));
   }
 
-  function hideNativeView(): void {
+  function hideViewOf(banner: NativeBanner): void {
     void inOrder(async () => {
-      if (nativeView) await AdMob.hideBanner();
-    }).catch(() => {});
-  }
-
-  function resumeNativeView(): void {
-    void inOrder(async () => {
-      if (nativeView) await AdMob.resumeBanner();
+      if (shown === banner && !banner.attached) await AdMob.hideBanner();
     }).catch(() => {});
   }
 
   function bannerFailed(banner: NativeBanner, error: unknown): void {
-    if (bannerOwner !== banner) return;
-    bannerOwner = undefined;
-    void inOrder(removeNativeView);
+    if (shown === banner) answerLoad();
+    removeViewOf(banner);
     // A re-request of an already loaded banner fails quietly: its one answer was given.
     if (banner.state !== 'loading') return;
     banner.state = 'failed';
@@ -133,18 +147,19 @@ export function createAdmobCapacitorSdk(): AdsSdk {
   }
 
   void AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
-    const banner = bannerOwner;
+    const banner = shown;
     if (!banner) return;
-    if (!banner.attached) hideNativeView();
+    answerLoad();
+    if (!banner.attached) hideViewOf(banner);
     if (banner.state !== 'loading') return;
     banner.state = 'loaded';
     banner.listener.loaded(banner);
   });
   void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
-    if (bannerOwner) bannerFailed(bannerOwner, error);
+    if (shown) bannerFailed(shown, error);
   });
   void AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
-    if (bannerOwner?.state === 'loaded') bannerOwner.listener.impression(bannerOwner);
+    if (shown?.state === 'loaded') shown.listener.impression(shown);
   });
 
   function endShow(ad: InterstitialAd, end: (callbacks: FullScreenCallbacks) => void): void {
@@ -222,20 +237,16 @@ export function createAdmobCapacitorSdk(): AdsSdk {
         listener,
         attach() {
           banner.attached = true;
-          if (bannerOwner === banner) resumeNativeView();
-          // Another screen's banner took the native view meanwhile: ask for this one again.
-          else if (banner.state === 'loaded' || banner.state === 'loading')
-            requestNativeBanner(banner);
+          // Shown already, or another screen's banner took the view meanwhile: ask again.
+          requestNativeBanner(banner);
           return () => {
             banner.attached = false;
-            if (bannerOwner === banner) hideNativeView();
+            hideViewOf(banner);
           };
         },
         dispose() {
           banner.state = 'disposed';
-          if (bannerOwner !== banner) return;
-          bannerOwner = undefined;
-          void inOrder(removeNativeView);
+          removeViewOf(banner);
         },
       };
       requestNativeBanner(banner);
