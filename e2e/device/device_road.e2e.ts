@@ -66,11 +66,15 @@ async function bannerSettled(phone: Phone) {
     .toEqual({ visible: true, loaded: true, unanswered: [] });
 }
 
+/** The first start: the launch notice, with the native banner out of its way until it is closed. */
 async function startPastNotice(phone: Phone) {
   const { page } = phone;
   await phone.launch();
   await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
   await expect(launchNotice(page)).toBeVisible();
+  await expect.poll(() => phone.native.callsOf('AdMob', 'showBanner').length).toBeGreaterThan(0);
+  await phone.native.idle();
+  expect(phone.native.bannerView()?.visible).toBe(false);
   await launchNotice(page).getByRole('button', { name: 'OK' }).tap();
   await expect(launchNotice(page)).toBeHidden();
 }

@@ -151,6 +151,24 @@ describe('AdMob plugin adapter', () => {
     expect(log).toEqual(['a loaded', 'b loaded']);
   });
 
+  it('steps the native banner aside while a modal dialog is open', async () => {
+    const sdk = createAdmobCapacitorSdk();
+    const banner = sdk.loadBanner('unit-a', bannerSize, emptyAdRequest, bannerListener([], 'a'));
+    await flush();
+    plugin.emit('bannerAdLoaded');
+    banner.attach(document.createElement('div'));
+    await flush();
+    plugin.calls.length = 0;
+
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-modal', 'true');
+    document.body.append(dialog);
+    await vi.waitFor(() => expect(plugin.calls).toEqual(['hideBanner']));
+    dialog.remove();
+    await vi.waitFor(() => expect(plugin.calls).toEqual(['hideBanner', 'resumeBanner']));
+  });
+
   it('reports a failed banner load to its banner only', async () => {
     const sdk = createAdmobCapacitorSdk();
     const log: string[] = [];

@@ -19,6 +19,25 @@ import type {
   InterstitialAd,
 } from './ads_sdk';
 
+/** Tells `onChange` whether a modal dialog is open, each time that changes. */
+function watchModalDialogs(onChange: (open: boolean) => void): void {
+  if (typeof MutationObserver === 'undefined' || typeof document === 'undefined') return;
+  let open = false;
+  let pending = false;
+  const check = () => {
+    pending = false;
+    const now = document.querySelector('[role="dialog"][aria-modal="true"]') !== null;
+    if (now === open) return;
+    open = now;
+    onChange(open);
+  };
+  new MutationObserver(() => {
+    if (pending) return;
+    pending = true;
+    queueMicrotask(check);
+  }).observe(document.documentElement, { childList: true, subtree: true });
+}
+
 /** The plugin's errors carry a code and a message, either of which may be missing. */
 function toError(error: unknown): AdError & FormError {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
@@ -114,7 +133,7 @@ export function createAdmobCapacitorSdk(): AdsSdk {
       if (shown?.state === 'loading') await within(loadAnswered, loadWaitMs);
       if (isDisposed(banner)) return;
       if (shown === banner) {
-        if (banner.attached) await AdMob.resumeBanner();
+        if (onScreen(banner)) await AdMob.resumeBanner();
         return;
       }
       await removeNativeView();
@@ -131,9 +150,21 @@ export function createAdmobCapacitorSdk(): AdsSdk {
     }).catch((error: unknown) => bannerFailed(banner, error));
   }
 
+  // The system draws the banner over the web view: over a modal dialog's dimmed backdrop it
+  // would stay bright and tappable. It steps aside while one is open.
+  let dialogOpen = false;
+  const onScreen = (banner: NativeBanner) => banner.attached && !dialogOpen;
+  watchModalDialogs((open) => {
+    dialogOpen = open;
+    const banner = shown;
+    if (!banner) return;
+    if (open) hideViewOf(banner);
+    else if (banner.attached) requestNativeBanner(banner);
+  });
+
   function hideViewOf(banner: NativeBanner): void {
     void inOrder(async () => {
-      if (shown === banner && !banner.attached) await AdMob.hideBanner();
+      if (shown === banner && !onScreen(banner)) await AdMob.hideBanner();
     }).catch(() => {});
   }
 
@@ -150,7 +181,7 @@ export function createAdmobCapacitorSdk(): AdsSdk {
     const banner = shown;
     if (!banner) return;
     answerLoad();
-    if (!banner.attached) hideViewOf(banner);
+    if (!onScreen(banner)) hideViewOf(banner);
     if (banner.state !== 'loading') return;
     banner.state = 'loaded';
     banner.listener.loaded(banner);
