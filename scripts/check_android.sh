@@ -55,6 +55,23 @@ if [ "$(android_state)" != "$before" ]; then
   exit 1
 fi
 
+# What the APK carries of the web build: no source maps, and the service worker that removes itself.
+public=android/app/src/main/assets/public
+maps=$(find "$public" -name '*.map' | head -5)
+if [ -n "$maps" ]; then
+  echo "Source maps in the APK's web assets (the capacitor:copy:after hook did not run?):" >&2
+  echo "$maps" >&2
+  exit 1
+fi
+npx tsx -e '
+  import { readFileSync } from "node:fs";
+  import { apkServiceWorker } from "./scripts/apk_web_assets.ts";
+  if (readFileSync("android/app/src/main/assets/public/sw.js", "utf8") !== apkServiceWorker) {
+    console.error("The APK would carry the web build\x27s service worker: android/app/src/main/assets/public/sw.js is not the one that removes itself.");
+    process.exit(1);
+  }
+'
+
 # `cap add` wrote the app id and name into the project once; sync does not carry later changes of
 # the build settings there.
 node --input-type=module -e '

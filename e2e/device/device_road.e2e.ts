@@ -1,6 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { saludosGallery } from '../../src/builder/config/photo_catalog';
 import { box, launchNotice, topPage, twoFrames } from '../support/app';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { prepareApkWebAssets } from '../../scripts/apk_web_assets';
 import { buildAndServe, type ExtraBuild } from '../support/extra_build';
 import { cacheDir } from './native_side';
 import { Phone, webViewUserAgent } from './phone';
@@ -15,6 +19,8 @@ test.describe.configure({ mode: 'serial' });
 
 const reportEndpoint = 'https://reports.device.test';
 let build: ExtraBuild | undefined;
+/** The web assets as the APK carries them (`cap sync` and its copy hook). */
+let apk: string;
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
@@ -23,10 +29,14 @@ test.beforeAll(async () => {
     VITE_AD_REPORT_SIGNING_KEY: '5e7a1c9b',
     VITE_AD_REPORT_APP_ID: '6f1c2d3e-4b5a-4c6d-8e7f-901a2b3c4d5e',
   });
+  apk = mkdtempSync(join(tmpdir(), 'device-apk-'));
+  cpSync(build.outDir, apk, { recursive: true });
+  prepareApkWebAssets(apk);
 });
 
 test.afterAll(async () => {
   await build?.close();
+  if (apk) rmSync(apk, { recursive: true, force: true });
 });
 
 /** The report server: pings say the reports are on; events are taken. */
@@ -84,7 +94,7 @@ test('the road: start, interstitial, gallery, pager, crop, home/lock/both, share
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const phone = await Phone.start(page, { assets: build!.outDir, state: { http: reportServer } });
+  const phone = await Phone.start(page, { assets: apk, state: { http: reportServer } });
   const native = phone.native;
 
   // The real bridge script makes this a native platform.
@@ -231,7 +241,7 @@ test('the road: start, interstitial, gallery, pager, crop, home/lock/both, share
 test('back, again and again: every screen below gets its banner back, and every banner call is answered', async ({
   page,
 }) => {
-  const phone = await Phone.start(page, { assets: build!.outDir, state: { http: reportServer } });
+  const phone = await Phone.start(page, { assets: apk, state: { http: reportServer } });
   await startPastNotice(phone);
   await bannerSettled(phone);
   await topPage(page).getByRole('button', { name: 'Dashboard button' }).tap();
@@ -250,4 +260,50 @@ test('back, again and again: every screen below gets its banner back, and every 
     await expect(topPage(page).getByRole('heading', { name: 'Categorías' })).toBeVisible();
     await bannerSettled(phone);
   }
+});
+
+/** The entry script of the page that runs, and the one of the assets' index page. */
+const runningEntry = (page: Page) =>
+  page.evaluate(() =>
+    document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.getAttribute('src'),
+  );
+const entryOf = (assets: string) =>
+  /<script type="module"[^>]* src="([^"]+)"/.exec(
+    readFileSync(join(assets, 'index.html'), 'utf8'),
+  )?.[1];
+
+test.describe('an app update', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  /** The previous version of the app, whose page registered its web build's service worker. */
+  async function previousVersion(context: BrowserContext) {
+    const previous = join(process.cwd(), 'dist');
+    const before = await Phone.start(await context.newPage(), {
+      assets: previous,
+      injection: 'none',
+    });
+    await before.launch();
+    await expect
+      .poll(() => before.page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    expect(await runningEntry(before.page)).toBe(entryOf(previous));
+    return before;
+  }
+
+  test('the first start after it runs the new build, and no service worker is left', async ({
+    page,
+    context,
+  }) => {
+    await (await previousVersion(context)).page.close();
+    // The update: the APK carries the new build; the app is started.
+    const phone = await Phone.start(page, { assets: apk, state: { http: reportServer } });
+    await phone.launch();
+    await expect.poll(() => runningEntry(page), { timeout: 15_000 }).toBe(entryOf(apk));
+    await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+      )
+      .toBe(0);
+  });
 });

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 import { documentStartScript, injectIntoPage } from './capacitor_android_script';
 import { NativeSide, defaultState, type PhoneState } from './native_side';
 
@@ -12,9 +12,11 @@ export const appUrl = 'https://localhost/';
 
 /**
  * How the bridge's script reaches the page: `addDocumentStartJavaScript` where the WebView has
- * it, else `JSInjector` inlines it into every page the local server serves.
+ * it, else `JSInjector` inlines it into every page the local server serves. "none": a page
+ * without the bridge, which runs as in a browser, as earlier versions did about the service
+ * worker.
  */
-export type Injection = 'document-start' | 'inline';
+export type Injection = 'document-start' | 'inline' | 'none';
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -75,6 +77,8 @@ export class Phone {
 
   private async install(): Promise<void> {
     const script = documentStartScript();
+    await this.context.route('**/*', (route) => this.serve(route, script));
+    if (this.injection === 'none') return;
     await this.page.exposeBinding('__androidBridgePost', (_source, json: string) =>
       this.native.receive(json),
     );
@@ -92,19 +96,20 @@ export class Phone {
       };
     });
     if (this.injection === 'document-start') await this.page.addInitScript({ content: script });
-    await this.context.route('**/*', async (route) => {
-      const url = new URL(route.request().url());
-      if (url.origin !== 'https://localhost') return route.abort('blockedbyclient');
-      if (url.pathname.startsWith('/_capacitor_http')) return this.proxy(route, url);
-      const file = this.fileFor(url.pathname);
-      if (!file) return route.fulfill({ status: 404, body: '' });
-      let body: Buffer | string = readFileSync(file);
-      const type = types[extname(file)] ?? 'application/octet-stream';
-      if (type === 'text/html' && this.injection === 'inline') {
-        body = injectIntoPage(body.toString('utf8'), script);
-      }
-      return route.fulfill({ status: 200, body, headers: { 'Content-Type': type } });
-    });
+  }
+
+  private async serve(route: Route, script: string) {
+    const url = new URL(route.request().url());
+    if (url.origin !== 'https://localhost') return route.abort('blockedbyclient');
+    if (url.pathname.startsWith('/_capacitor_http')) return this.proxy(route, url);
+    const file = this.fileFor(url.pathname);
+    if (!file) return route.fulfill({ status: 404, body: '' });
+    let body: Buffer | string = readFileSync(file);
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    if (type === 'text/html' && this.injection === 'inline') {
+      body = injectIntoPage(body.toString('utf8'), script);
+    }
+    return route.fulfill({ status: 200, body, headers: { 'Content-Type': type } });
   }
 
   /** WebViewLocalServer: the asset at the path, the index page for an address without one. */
@@ -118,7 +123,7 @@ export class Phone {
   }
 
   /** The local server's HTTP interceptor: a GET the page's fetch hands to the native stack. */
-  private async proxy(route: Parameters<Parameters<BrowserContext['route']>[1]>[0], url: URL) {
+  private async proxy(route: Route, url: URL) {
     const target = url.searchParams.get('u') ?? '';
     this.proxied.push(target);
     const answer = this.native.state.connected ? this.native.state.http(target) : undefined;

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { keepServiceWorker } from './service_worker';
 
-function workers(registered: number) {
+function workers(registered: number, controlled = false) {
   const unregister = vi.fn(async () => true);
   const container = {
+    controller: controlled ? {} : null,
     register: vi.fn(async () => ({})),
     getRegistrations: vi.fn(async () => Array.from({ length: registered }, () => ({ unregister }))),
   };
@@ -15,13 +16,22 @@ function workers(registered: number) {
 }
 
 describe('keepServiceWorker', () => {
-  it('on a device registers none and removes the ones an earlier version left', async () => {
-    const { container, register, unregister } = workers(2);
-    keepServiceWorker(true, container);
-    await vi.waitFor(() => expect(unregister).toHaveBeenCalledTimes(2));
-    window.dispatchEvent(new Event('load'));
-    expect(register).not.toHaveBeenCalled();
-  });
+  it.each([
+    { controlled: false, reloads: 0 },
+    { controlled: true, reloads: 1 },
+  ])(
+    'on a device registers none, removes those left, and reloads a page one served: $reloads',
+    async ({ controlled, reloads }) => {
+      const { container, register, unregister } = workers(2, controlled);
+      const reload = vi.fn();
+      const win = { location: { reload }, addEventListener: vi.fn() };
+      keepServiceWorker(true, container, win as unknown as Window);
+      await vi.waitFor(() => expect(unregister).toHaveBeenCalledTimes(2));
+      await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(reloads));
+      expect(register).not.toHaveBeenCalled();
+      expect(win.addEventListener).not.toHaveBeenCalled();
+    },
+  );
 
   it('in a browser registers the worker once the page has loaded', () => {
     const { container, register, unregister } = workers(0);

@@ -2,7 +2,8 @@
  * The service worker keeps the web app's files for offline starts and installs. Inside the
  * Android app the files are in the APK: a worker there would only keep a second copy, and after
  * an app update it would go on serving the previous build's pages. So on a device none is
- * registered, and one that an earlier version registered is removed.
+ * registered, and one that an earlier version registered is removed (the APK's own sw.js, see
+ * scripts/apk_web_assets.ts, removes itself too, for versions that still register it).
  */
 export function keepServiceWorker(
   onDevice: boolean,
@@ -11,9 +12,15 @@ export function keepServiceWorker(
 ): void {
   if (!container) return;
   if (onDevice) {
+    // A page such a worker served is the previous build's: once the worker is gone, the page
+    // is loaded again from the APK.
+    const servedByWorker = container.controller !== null;
     void container
       .getRegistrations()
       .then((registrations) => Promise.all(registrations.map((r) => r.unregister())))
+      .then(() => {
+        if (servedByWorker) win.location.reload();
+      })
       .catch(() => {});
     return;
   }
