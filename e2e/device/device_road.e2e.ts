@@ -15,7 +15,6 @@ import { Phone, webViewUserAgent } from './phone';
  * build has one too, answered by the native HTTP table.
  */
 test.use({ userAgent: webViewUserAgent });
-test.describe.configure({ mode: 'serial' });
 
 const reportEndpoint = 'https://reports.device.test';
 let build: ExtraBuild | undefined;
@@ -76,6 +75,16 @@ async function bannerSettled(phone: Phone) {
     .toEqual({ visible: true, loaded: true, unanswered: [] });
 }
 
+/** The calls of the advertising start, up to the first interstitial's request. */
+async function advertisingStart(phone: Phone) {
+  await expect.poll(() => phone.native.callsOf('AdMob', 'prepareInterstitial').length).toBe(1);
+  return phone.native.calls
+    .filter((c) => c.method !== 'addListener' && /^(ump_outdate|AdMob)$/.test(c.plugin))
+    .map((c) => `${c.plugin}.${c.method}`)
+    .filter((call) => !/Banner$/.test(call))
+    .slice(0, 5);
+}
+
 /** The first start: the launch notice, with the native banner out of its way until it is closed. */
 async function startPastNotice(phone: Phone) {
   const { page } = phone;
@@ -109,18 +118,12 @@ test('the road: start, interstitial, gallery, pager, crop, home/lock/both, share
   ).toEqual(['android', true]);
 
   // The advertising start in its order: the stale consent record, the consent, the SDK.
-  await expect.poll(() => native.callsOf('AdMob', 'prepareInterstitial').length).toBe(1);
-  const start = native.calls
-    .filter((c) => c.method !== 'addListener' && /^(ump_outdate|AdMob)$/.test(c.plugin))
-    .slice(0, 4)
-    .map((c) => `${c.plugin}.${c.method}`);
-  expect(start).toEqual([
+  expect(await advertisingStart(phone)).toEqual([
     'ump_outdate.deleteTCString',
     'AdMob.requestConsentInfo',
     'AdMob.initialize',
     'AdMob.prepareInterstitial',
   ]);
-  expect(native.callsOf('AdMob', 'showConsentForm')).toEqual([]);
   await bannerSettled(phone);
 
   // The start card: the interstitial first, the home dashboard once it is closed.
@@ -306,4 +309,87 @@ test.describe('an app update', () => {
       )
       .toBe(0);
   });
+});
+
+test('consent required: the form is shown once the consent update answers', async ({ page }) => {
+  const phone = await Phone.start(page, {
+    assets: apk,
+    state: { http: reportServer, consent: { status: 'REQUIRED', form: true } },
+  });
+  await startPastNotice(phone);
+  // The start does not wait for the form: the SDK may start before or after it is shown.
+  const start = await advertisingStart(phone);
+  expect(start.slice(0, 2)).toEqual(['ump_outdate.deleteTCString', 'AdMob.requestConsentInfo']);
+  expect(start.filter((call) => call === 'AdMob.showConsentForm')).toHaveLength(1);
+  expect(phone.native.state.consent.status).toBe('OBTAINED');
+  await bannerSettled(phone);
+  expect(phone.native.unscripted).toEqual([]);
+});
+
+test('offline: the app starts from the APK, pictures show, nothing fails', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const phone = await Phone.start(page, {
+    assets: apk,
+    state: { http: reportServer, connected: false },
+  });
+  await startPastNotice(phone);
+  await topPage(page).getByRole('button', { name: 'Dashboard button' }).tap();
+  await expect.poll(() => phone.native.interstitialOnScreen !== undefined).toBe(true);
+  phone.native.closeInterstitial();
+  await topPage(page)
+    .getByRole('region', { name: 'Carousel' })
+    .getByRole('button', { name: 'Saludos' })
+    .tap();
+  const tile = topPage(page)
+    .getByTestId('gallery-grid')
+    .getByRole('listitem')
+    .nth(2)
+    .locator('img');
+  await expect
+    .poll(() => tile.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  // The report server could not be reached: its calls failed, quietly.
+  expect(reports(phone, '/v3/ping/').length).toBeGreaterThan(0);
+  phone.native.setConnected(true);
+  await phone.native.idle();
+  expect(errors).toEqual([]);
+  expect(phone.native.unscripted).toEqual([]);
+});
+
+test('a WebView without document-start scripts: the bridge inlined into the page works the same', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const phone = await Phone.start(page, {
+    assets: apk,
+    injection: 'inline',
+    state: { http: reportServer },
+  });
+  await startPastNotice(phone);
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform(),
+    ),
+  ).toBe('android');
+  expect(await advertisingStart(phone)).toEqual([
+    'ump_outdate.deleteTCString',
+    'AdMob.requestConsentInfo',
+    'AdMob.initialize',
+    'AdMob.prepareInterstitial',
+  ]);
+  await bannerSettled(phone);
+  await topPage(page).getByRole('button', { name: 'Dashboard button' }).tap();
+  await expect.poll(() => phone.native.interstitialOnScreen !== undefined).toBe(true);
+  phone.native.closeInterstitial();
+  await expect(topPage(page).getByRole('heading', { name: 'Categorías' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Share' }).tap();
+  await expect.poll(() => phone.native.shared.length).toBe(1);
+  await phone.native.pressBack();
+  await expect(page).toHaveURL(new RegExp(`#${startRoute}$`));
+  await phone.native.pressBack();
+  await expect.poll(() => phone.native.exited).toBe(true);
+  expect(errors).toEqual([]);
+  expect(phone.native.unscripted).toEqual([]);
 });
