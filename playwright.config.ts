@@ -38,6 +38,12 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    // The app in a browser, against the local preview of the build.
+    { name: 'browser', testIgnore: 'device/**' },
+    // The app as the Android app runs it (e2e/device/phone.ts): its own origin, no server needed.
+    { name: 'device', testDir: 'e2e/device' },
+  ],
   webServer: {
     command: previewCommand(port),
     url: `http://127.0.0.1:${port}`,
