@@ -17,17 +17,20 @@ function workers(registered: number, controlled = false) {
 
 describe('keepServiceWorker', () => {
   it.each([
-    { controlled: false, reloads: 0 },
-    { controlled: true, reloads: 1 },
+    { controlled: false, registered: 2, reloads: 0 },
+    { controlled: true, registered: 2, reloads: 1 },
+    // Still served while the removed worker goes: no second reload.
+    { controlled: true, registered: 0, reloads: 0 },
   ])(
     'on a device registers none, removes those left, and reloads a page one served: $reloads',
-    async ({ controlled, reloads }) => {
-      const { container, register, unregister } = workers(2, controlled);
+    async ({ controlled, registered, reloads }) => {
+      const { container, register, unregister } = workers(registered, controlled);
       const reload = vi.fn();
       const win = { location: { reload }, addEventListener: vi.fn() };
       keepServiceWorker(true, container, win as unknown as Window);
-      await vi.waitFor(() => expect(unregister).toHaveBeenCalledTimes(2));
-      await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(reloads));
+      await vi.waitFor(() => expect(unregister).toHaveBeenCalledTimes(registered));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(reload).toHaveBeenCalledTimes(reloads);
       expect(register).not.toHaveBeenCalled();
       expect(win.addEventListener).not.toHaveBeenCalled();
     },

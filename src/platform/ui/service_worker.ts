@@ -17,9 +17,10 @@ export function keepServiceWorker(
     const servedByWorker = container.controller !== null;
     void container
       .getRegistrations()
-      .then((registrations) => Promise.all(registrations.map((r) => r.unregister())))
-      .then(() => {
-        if (servedByWorker) win.location.reload();
+      .then(async (registrations) => {
+        const removed = await Promise.all(registrations.map((r) => r.unregister()));
+        // Only after removing one: a page still served while its worker goes reloads once.
+        if (servedByWorker && removed.includes(true)) win.location.reload();
       })
       .catch(() => {});
     return;
