@@ -63,15 +63,19 @@ const reports = (phone: Phone, path: string) =>
 /** After a screen change: the native banner shows a loaded ad and no call waits for an answer. */
 async function bannerSettled(phone: Phone) {
   await expect
-    .poll(async () => {
-      await phone.native.idle();
-      const view = phone.native.bannerView();
-      return {
-        visible: view?.visible,
-        loaded: view?.loaded,
-        unanswered: phone.native.unanswered(),
-      };
-    })
+    .poll(
+      async () => {
+        await phone.native.idle();
+        const view = phone.native.bannerView();
+        return {
+          visible: view?.visible,
+          loaded: view?.loaded,
+          unanswered: phone.native.unanswered(),
+        };
+      },
+      // A removal waits up to a second for its view to go, a load for the one before it.
+      { timeout: 15_000 },
+    )
     .toEqual({ visible: true, loaded: true, unanswered: [] });
 }
 
@@ -92,8 +96,12 @@ async function startPastNotice(phone: Phone) {
   await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
   await expect(launchNotice(page)).toBeVisible();
   await expect.poll(() => phone.native.callsOf('AdMob', 'showBanner').length).toBeGreaterThan(0);
-  await phone.native.idle();
-  expect(phone.native.bannerView()?.visible).toBe(false);
+  await expect
+    .poll(async () => {
+      await phone.native.idle();
+      return phone.native.bannerView()?.visible;
+    })
+    .toBe(false);
   await launchNotice(page).getByRole('button', { name: 'OK' }).tap();
   await expect(launchNotice(page)).toBeHidden();
 }
