@@ -1,8 +1,7 @@
-import { fileURLToPath } from 'node:url';
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { preactRuntime } from './scripts/preact_runtime.ts';
 import { cspPlugin } from './scripts/vite_csp_plugin.ts';
 import {
   earlyTapPlugin,
@@ -17,13 +16,12 @@ import {
   screenBackgroundSources,
 } from './src/builder/config/photo_catalog.ts';
 
-export default defineConfig(async ({ command, mode }) => {
+export default defineConfig(async ({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   const appTitle = env.VITE_APP_TITLE?.trim() || 'Saludos y Bendiciones';
   const earlyTaps = await earlyTapScript('src/platform/ui/early_tap.ts');
   return {
     plugins: [
-      react(),
       cspPlugin(env, [scriptHashSource(earlyTaps)]),
       earlyTapPlugin(earlyTaps),
       hostHeadersPlugin('public/_headers'),
@@ -103,7 +101,7 @@ export default defineConfig(async ({ command, mode }) => {
         },
       }),
     ],
-    resolve: command === 'build' ? { alias: preactAliases } : {},
+    ...preactRuntime,
     build: {
       target: 'es2022',
       sourcemap: false,
@@ -118,21 +116,6 @@ export default defineConfig(async ({ command, mode }) => {
     },
   };
 });
-
-/** The built app runs on Preact's React-compatible layer: a tenth of React DOM's code to fetch and run. */
-const preactAliases = [
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react-dom$/, replacement: 'preact/compat' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
-  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-runtime' },
-  { find: /^react$/, replacement: 'preact/compat' },
-  // One copy of react-is: emotion's hoist-non-react-statics brings an older one of its own, and
-  // reads only type markers that the current one has too.
-  {
-    find: /^react-is$/,
-    replacement: fileURLToPath(new URL('./node_modules/react-is/index.js', import.meta.url)),
-  },
-];
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
   const picked: Record<string, string> = {};

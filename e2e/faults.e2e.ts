@@ -6,6 +6,7 @@ import { buildHarness, HARNESS_ORIGIN, serveHarness } from './harness/build_harn
 import {
   box,
   launchNotice,
+  interstitialLoaded,
   passInterstitial,
   quiet,
   testInterstitial,
@@ -420,16 +421,7 @@ test.describe('advertising', () => {
       expect(consent.map((r) => r.kind)).toEqual(['consentInfoUpdate']);
       await expect(page.getByRole('dialog', { name: /consent/i })).toHaveCount(0);
 
-      await expect
-        .poll(() =>
-          page.evaluate(
-            () =>
-              window.__browserDevice!.adRequests.filter(
-                (r) => r.kind === 'interstitial' && r.outcome === 'loaded',
-              ).length,
-          ),
-        )
-        .toBe(1);
+      await interstitialLoaded(page);
       await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
       await expect(testInterstitial(page)).toBeVisible();
       await testInterstitial(page).getByRole('button', { name: 'Close ad' }).click();
@@ -454,7 +446,8 @@ test.describe("a screen's code that does not come", () => {
     const gallery = await openVizidu(page);
     await gallery.getByTestId('gallery-grid').getByRole('listitem').nth(3).tap();
     const failed = topPage(page);
-    await expect(failed.getByText('This screen could not be loaded.')).toBeVisible();
+    // The interstitial may be due by now (it loads while the gallery opens).
+    await passInterstitial(page, failed.getByText('This screen could not be loaded.'));
     await expect(failed.getByRole('heading', { name: 'Vizidu' })).toBeVisible();
     await expect(failed.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(failed.getByTestId('test-ad-banner')).toBeVisible();
@@ -557,16 +550,7 @@ test.describe('the test ad network with storage it cannot use', () => {
     await page.goto('/');
     await started(page);
     await expect(topPage(page).getByTestId('test-ad-banner')).toBeVisible();
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            window.__browserDevice!.adRequests.filter(
-              (r) => r.kind === 'interstitial' && r.outcome === 'loaded',
-            ).length,
-        ),
-      )
-      .toBe(1);
+    await interstitialLoaded(page);
     const dismissNotice = launchNotice(page).getByRole('button', { name: 'OK' });
     if (await dismissNotice.isVisible()) await dismissNotice.click();
     await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
@@ -665,16 +649,7 @@ test.describe('an ad report server that answers badly', () => {
       await expect.poll(() => asked).toContain('/v3/ping/');
 
       // The server's switch stays on: the first navigation still shows the interstitial.
-      await expect
-        .poll(() =>
-          page.evaluate(
-            () =>
-              window.__browserDevice!.adRequests.filter(
-                (r) => r.kind === 'interstitial' && r.outcome === 'loaded',
-              ).length,
-          ),
-        )
-        .toBe(1);
+      await interstitialLoaded(page);
       await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
       await expect(testInterstitial(page)).toBeVisible();
       await expect.poll(() => asked).toContain('/v3/event/');

@@ -1,4 +1,4 @@
-import { unavailableService } from '../platform/browser/unavailable';
+import { unavailableService } from './unavailable_service';
 import type { ConnectionKind, ConnectivityService } from '../platform/connectivity/connectivity';
 import type { CrashReporter } from '../platform/crash_reporting/crash_reporter';
 import type { EventAnalyticsClient } from '../platform/event_analytics/event_analytics';
