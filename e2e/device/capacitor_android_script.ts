@@ -147,7 +147,10 @@ function appPlugins(): { classpath: string; roots: string[] }[] {
   }));
 }
 
-/** The plugins of the bridge, in `Bridge.registerAllPlugins` order, with their headers. */
+/**
+ * The plugins of the bridge, in `Bridge.registerAllPlugins` order, with their headers. The bridge
+ * keeps plugins and methods in hash maps, so its own order is unspecified; nothing reads it.
+ */
 export function pluginHeaders(): PluginHeader[] {
   const bridge = read(join(javaRoot, 'com/getcapacitor/Bridge.java'));
   const core = [
