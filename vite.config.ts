@@ -9,6 +9,7 @@ import {
   scriptHashSource,
 } from './scripts/vite_early_tap_plugin.ts';
 import { hostHeadersPlugin } from './scripts/vite_host_headers_plugin.ts';
+import { sourceMapsOutOfBuildPlugin } from './scripts/vite_source_maps_plugin.ts';
 import { startSplashPlugin } from './scripts/vite_start_splash_plugin.ts';
 import {
   dashboardAssets,
@@ -60,6 +61,8 @@ export default defineConfig(async ({ mode }) => {
           ],
         },
         workbox: {
+          // The worker runs no crash reporting: it needs no map, nor a comment that asks for one.
+          sourcemap: false,
           // The shell and the dashboards' few pictures are precached, so the app starts offline
           // on its first screen; gallery pictures are cached as they are first shown (22 MB in
           // all).
@@ -100,6 +103,8 @@ export default defineConfig(async ({ mode }) => {
           ],
         },
       }),
+      // Last: after the service worker has been written.
+      sourceMapsOutOfBuildPlugin(),
     ],
     ...preactRuntime,
     build: {

@@ -51,6 +51,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
     eventAnalytics,
     crashReporter,
     now: () => 0,
+    monotonicNow: () => 0,
   };
   return withFallback('This test service', { ...base, ...overrides, record }) as TestPlatform;
 }

@@ -23,7 +23,7 @@ function setUp(model = enabled, answers: Array<HttpResponse | Error | Promise<Ht
   setDebugPrintHook((line) => lines.push(line));
   let lifecycle: (state: LifecycleState) => void = () => {};
   const manager = new InterstitialManager({
-    now: () => Date.now(),
+    monotonicNow: () => performance.now(),
     eventAnalytics: {} as never,
   });
   manager.delay = 120_000;

@@ -117,4 +117,26 @@ describe('RateMyApp conditions', () => {
     expect(rateApp.shouldOpenDialog).toBe(false);
     expect(stored(backend)).toEqual({ ...data, launchNoticeShown: 'true' });
   });
+
+  it.each([
+    ['the largest safe count', '9007199254740991', '1000000'],
+    ['a count past the cap', '5000000', '1000000'],
+    ['a negative count', '-40', '1'],
+  ])('clamps %s and still prompts once due', async (_name, launches, storedCount) => {
+    const backend = new MemoryKeyValueBackend({ rateApp_launches: launches });
+    const { rateApp, clock } = await launch(backend, T);
+    expect(backend.data.get('rateApp_launches')).toBe(storedCount);
+    clock.now = T + 2 * dayMs;
+    expect(rateApp.shouldOpenDialog).toBe(true);
+  });
+
+  it('prompts once due when its writes fail, at start and after an answer', async () => {
+    const backend = new MemoryKeyValueBackend();
+    backend.failWrites = true;
+    const { rateApp, clock } = await launch(backend, T);
+    clock.now = T + 2 * dayMs;
+    expect(rateApp.shouldOpenDialog).toBe(true);
+    await rateApp.callEvent('later');
+    expect(rateApp.shouldOpenDialog).toBe(false);
+  });
 });
