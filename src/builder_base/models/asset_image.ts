@@ -1,6 +1,10 @@
 /** A picture shipped with the app, addressed by its asset path. */
 export class AssetImage {
-  constructor(readonly assetPath: string) {}
+  /** `screenRendition`: the asset build writes its smaller full-screen rendition too. */
+  constructor(
+    readonly assetPath: string,
+    readonly screenRendition: boolean = false,
+  ) {}
 
   /** Stable for the run: one asset path, one code. */
   get hashCode(): number {
