@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { splashDecoded } from './splash_decoded';
+import { splashDrawn } from './splash_drawn';
 
 function splash(complete: boolean, decode: () => Promise<void> = () => Promise.resolve()) {
   const image = document.createElement('img');
@@ -8,7 +8,7 @@ function splash(complete: boolean, decode: () => Promise<void> = () => Promise.r
   return image;
 }
 
-describe('splashDecoded', () => {
+describe('splashDrawn', () => {
   let done: boolean;
   const track = (promise: Promise<void>) => void promise.then(() => (done = true));
 
@@ -16,20 +16,34 @@ describe('splashDecoded', () => {
     done = false;
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
-  it('goes on once the picture has arrived and decoded, without waiting for a frame', async () => {
+  it('goes on once the picture has arrived, decoded and been drawn, without a paint report', async () => {
+    // A browser that reports paints, but whose report has not come yet.
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        static supportedEntryTypes = ['paint'];
+        observe() {}
+        disconnect() {}
+      },
+    );
     let decoded!: () => void;
     const image = splash(false, () => new Promise((resolve) => (decoded = resolve)));
-    track(splashDecoded(image));
+    track(splashDrawn(image));
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(false);
     image.dispatchEvent(new Event('load'));
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(false);
     decoded();
-    // No timer or frame advanced: only promises settled.
     for (let step = 0; step < 5; step++) await Promise.resolve();
+    expect(done).toBe(false);
+    // The next frame and the task after it; no paint report is ever delivered.
+    await vi.advanceTimersByTimeAsync(20);
     expect(done).toBe(true);
   });
 
@@ -38,14 +52,14 @@ describe('splashDecoded', () => {
     ['fails to decode', true, () => {}],
   ])('goes on when the picture %s', async (_case, complete, fail) => {
     const image = splash(complete, () => Promise.reject(new Error('bad')));
-    track(splashDecoded(image));
+    track(splashDrawn(image));
     fail(image);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(20);
     expect(done).toBe(true);
   });
 
   it('goes on after the timeout when the picture never arrives', async () => {
-    track(splashDecoded(splash(false), 1000));
+    track(splashDrawn(splash(false), 1000));
     await vi.advanceTimersByTimeAsync(999);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -53,6 +67,6 @@ describe('splashDecoded', () => {
   });
 
   it('without a splash, goes on at once', async () => {
-    await expect(splashDecoded(null)).resolves.toBeUndefined();
+    await expect(splashDrawn(null)).resolves.toBeUndefined();
   });
 });
