@@ -78,6 +78,21 @@ export const dashboardAssets = {
 
 /** Portrait pictures are 1080 × 1920; their `screen` rendition is 918 × 1632. */
 export const PORTRAIT_WIDTH = 1080;
+export const PORTRAIT_HEIGHT = 1920;
+
+const galleryPicturePaths = new Set(
+  catalogGalleries.flatMap((gallery) => gallery.pictures.map((picture) => picture.assetPath)),
+);
+
+/**
+ * The size of a gallery picture (and of its display rendition) known before it is loaded, for
+ * the pictures of the catalog; undefined for any other.
+ */
+export function knownPictureSize(assetPath: string): { width: number; height: number } | undefined {
+  return galleryPicturePaths.has(assetPath)
+    ? { width: PORTRAIT_WIDTH, height: PORTRAIT_HEIGHT }
+    : undefined;
+}
 export const SCREEN_WIDTH = 918;
 
 /** Smaller derivatives for the grid and the pager; the originals stay for crop, share and wallpaper. */

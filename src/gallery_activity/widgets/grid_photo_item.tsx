@@ -11,6 +11,7 @@ import { useNavigator } from '../../platform/ui/navigator/navigator_view';
 import { ScreenLoadFailure } from '../../builder_base/activities/screen_load_failure';
 import { lazyView } from '../../platform/ui/lazy_view';
 import { AppRoute } from '../../platform/ui/navigator/route';
+import { LONG_PRESS_MS } from '../../platform/ui/long_press';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
 
 // The pager (and its swiping and zooming library) comes in its own chunk, fetched once the
@@ -41,6 +42,8 @@ export function GridPhotoItem(props: {
   const assets = usePlatform().assets;
   // The navigation controller may hold the push back (an interstitial first): one at a time.
   const opening = useRef(false);
+  // When the press that may become a click began: a long press opens nothing.
+  const pressedAt = useRef<number | undefined>(undefined);
 
   const open = (tile: HTMLElement) => {
     if (opening.current) return;
@@ -81,7 +84,16 @@ export function GridPhotoItem(props: {
   return (
     <button
       type="button"
-      onClick={(event) => open(event.currentTarget)}
+      onPointerDown={(event) => {
+        pressedAt.current = event.timeStamp;
+      }}
+      onClick={(event) => {
+        const pressed = pressedAt.current;
+        pressedAt.current = undefined;
+        if (pressed !== undefined && event.timeStamp - pressed >= LONG_PRESS_MS) return;
+        open(event.currentTarget);
+      }}
+      onContextMenu={(event) => event.preventDefault()}
       data-index={index}
       className="gallery-tile-button"
     >
