@@ -42,7 +42,7 @@ export function GridPhotoItem(props: {
   const assets = usePlatform().assets;
   // The navigation controller may hold the push back (an interstitial first): one at a time.
   const opening = useRef(false);
-  // When the press that may become a click began: a long press opens nothing.
+  // When the finger that may make a click came down: a long press opens nothing.
   const pressedAt = useRef<number | undefined>(undefined);
 
   const open = (tile: HTMLElement) => {
@@ -85,7 +85,7 @@ export function GridPhotoItem(props: {
     <button
       type="button"
       onPointerDown={(event) => {
-        pressedAt.current = event.timeStamp;
+        pressedAt.current = event.pointerType === 'mouse' ? undefined : event.timeStamp;
       }}
       onClick={(event) => {
         const pressed = pressedAt.current;
