@@ -144,6 +144,12 @@ async function shownWithin(
   waitMs: number,
 ): Promise<HTMLElement | undefined> {
   const until = performance.now() + waitMs;
+  // A view renders its change after the current task's microtasks: look again then first.
+  for (let turn = 0; turn < 3; turn++) {
+    const element = find();
+    if (heroShown(element)) return element;
+    await Promise.resolve();
+  }
   for (;;) {
     const element = find();
     if (heroShown(element)) return element;
