@@ -34,6 +34,8 @@ const SWIPES = 5;
 /** The tile opened: in the first screen of the grid, away from the first. */
 const TILE = 2;
 const FRAME_GAP_MS = 20;
+/** The address of the tapped tile's full picture, as both sides show it. */
+const displayPath = `/${derivatives.display(viziduGallery.pictures[TILE].assetPath)}`;
 
 interface Sample {
   openMs: number;
@@ -115,13 +117,15 @@ async function untilStill(selector: string) {
  * In the page: marks every picture `selector` finds for Element Timing as it comes (before it is
  * painted) and notes the first paint of one as `__firstPaint`; and notes the frames from now on.
  */
-function watchPicture(selector: string) {
+function watchPicture({ selector, path }: { selector: string; path: string }) {
   window.__firstPaint = undefined;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as Array<
-      PerformanceEntry & { identifier: string; renderTime: number; loadTime: number }
+      PerformanceEntry & { identifier: string; renderTime: number; loadTime: number; url: string }
     >) {
       if (entry.identifier !== 'bench-picture' || window.__firstPaint !== undefined) continue;
+      // The picture itself, not a thumbnail drawn behind it (a background counts here too).
+      if (new URL(entry.url, location.href).pathname !== path) continue;
       window.__firstPaint = entry.renderTime || entry.loadTime;
     }
   }).observe({ type: 'element', buffered: true });
@@ -198,7 +202,7 @@ async function runApp(
     const cdp = await page.context().newCDPSession(page);
     await throttle(CPU_THROTTLING);
     const picture = `[data-testid="photo-pager"] img[data-hero-tag="${TILE}"]`;
-    await page.evaluate(watchPicture, picture);
+    await page.evaluate(watchPicture, { selector: picture, path: displayPath });
     await tapTile(page, cdp, '[data-testid="gallery-grid"] [role="listitem"] >> nth=' + TILE);
     let opened = await page.evaluate(untilStill, picture);
     if ('interrupted' in opened) {
@@ -304,9 +308,8 @@ async function runPeer(browser: Browser, origin: string): Promise<Sample> {
     await tile.locator('img').evaluate((image: HTMLImageElement) => image.decode());
     const cdp = await page.context().newCDPSession(page);
     await throttle(CPU_THROTTLING);
-    const src = `/${derivatives.display(viziduGallery.pictures[TILE].assetPath)}`;
-    const picture = `.pswp img.pswp__img:not(.pswp__img--placeholder)[src="${src}"]`;
-    await page.evaluate(watchPicture, picture);
+    const picture = `.pswp img.pswp__img:not(.pswp__img--placeholder)[src="${displayPath}"]`;
+    await page.evaluate(watchPicture, { selector: picture, path: displayPath });
     await tapTile(page, cdp, `.tile >> nth=${TILE}`);
     const opened = await page.evaluate(untilStill, picture);
     if ('interrupted' in opened) throw new Error('The peer page has no ads');
