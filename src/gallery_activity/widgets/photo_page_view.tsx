@@ -30,7 +30,8 @@ import {
   type Size,
 } from './photo_page_view_widgets/scale_state';
 import type { SwipePager, SwipePagerEvents } from './photo_page_view_widgets/swipe_pager';
-import { refitZoom, useZoomRefit } from './photo_page_view_widgets/zoom_refit';
+import { usePageSize } from './photo_page_view_widgets/page_size';
+import { refitZoom } from './photo_page_view_widgets/zoom_refit';
 
 export { preloadCropMode };
 
@@ -91,7 +92,12 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
 
   useBackFlight(grid, pageRoot, pagerRef, !cropping);
   usePagerKeys(pageRoot, pagerRef, photos.length, Boolean(cropping));
-  useZoomRefit(body, pagerRef, scaleStateController);
+  // A new page size (a rotation) gives the picture new scales.
+  const refitOnResize = useCallback(
+    () => refitZoom(pagerRef.current, scaleStateController),
+    [scaleStateController],
+  );
+  usePageSize(body, refitOnResize);
   // The picture is built (and its download started) first; the app bar and the buttons come
   // once a frame has shown it.
   const controlsBuilt = useControlsAfterPicture(pageRoot);

@@ -8,6 +8,7 @@ import { pictureArrived } from '../../../gallery_utilities/widgets/picture_ahead
 import { usePlatform } from '../../../platform/platform_context';
 import { ProgressRing } from '../../../platform/ui/progress_ring';
 import { cssColor, useAppTheme } from '../../../platform/ui/theme';
+import { PAGE_HEIGHT, PAGE_WIDTH } from './page_size';
 import type { Size } from './scale_state';
 
 /** The text of a picture that could not be loaded. */
@@ -21,8 +22,6 @@ const zoomLayer = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  // The picture is sized against the page in CSS: nothing is measured to show it.
-  containerType: 'size',
 } as const;
 
 const centred = {
@@ -45,12 +44,18 @@ const failedText = {
   fontSize: 15,
 } as const;
 
-/** The picture's box when it fits the page: as wide or as high as the page, its shape kept. */
+/**
+ * The picture's box when it fits the page: as wide or as high as the page, its shape kept. The
+ * page's size comes in CSS variables (`PAGE_WIDTH`, `PAGE_HEIGHT`) that the pager sets from its
+ * size reports: nothing is measured to show the picture.
+ */
 function fittedBox(natural: Size): CSSProperties {
   const ratio = natural.width / natural.height;
+  const width = `var(${PAGE_WIDTH}, 100vw)`;
+  const height = `var(${PAGE_HEIGHT}, 100vh)`;
   return {
-    width: `min(100cqw, calc(100cqh * ${ratio}))`,
-    height: `min(100cqh, calc(100cqw / ${ratio}))`,
+    width: `min(${width}, calc(${height} * ${ratio}))`,
+    height: `min(${height}, calc(${width} / ${ratio}))`,
     maxWidth: 'none',
     maxHeight: 'none',
   };
@@ -124,12 +129,15 @@ export const PhotoSlide = memo(function PhotoSlide(props: {
     onArrived();
     const size = { width: element.naturalWidth, height: element.naturalHeight };
     setLoaded((old) => (old?.width === size.width && old.height === size.height ? old : size));
-    setStatus('loaded');
-    // The stand-in goes once the picture can be drawn over it, never before.
+    // The stand-in (and the indicator) go once the picture can be drawn over it, never before,
+    // in one render.
     element
       .decode()
       .catch(() => {})
-      .finally(() => setDecoded(true));
+      .finally(() => {
+        setStatus((old) => (old === 'failed' ? old : 'loaded'));
+        setDecoded(true);
+      });
   };
 
   useEffect(() => {
