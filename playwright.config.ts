@@ -38,11 +38,20 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    // The app in a browser, against the local preview of the build.
+    { name: 'browser', testIgnore: 'device/**' },
+    // The app as the Android app runs it (e2e/device/phone.ts), at its own origin; the server's
+    // build in dist stands for the previous version in the app-update test.
+    { name: 'device', testDir: 'e2e/device' },
+  ],
   webServer: {
-    command: previewCommand(port),
+    // Built first, so that the tests never see a build older than the code.
+    command: `npm run build && ${previewCommand(port)}`,
     url: `http://127.0.0.1:${port}`,
     // Locally a preview already on the port is used; CI tests only the server it started.
     reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
+    // The build (pictures, configuration check, bundle) comes first.
+    timeout: 300_000,
   },
 });

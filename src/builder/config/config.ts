@@ -1,3 +1,4 @@
+import { appVersion, versionCode } from './app_version';
 import { AboutActivity } from '../../about_activity/about_activity';
 import { AboutModel } from '../../about_activity/about_model';
 import type { BaseActivity } from '../../builder_base/activities/base_activity';
@@ -51,6 +52,7 @@ import { launchNoticeBodyBase64 } from './launch_notice_body';
 import { lazyRecord } from './lazy_record';
 import {
   dashboardAssets,
+  PORTRAIT_SIZE,
   saludosGallery,
   viziduGallery,
   type CatalogGallery,
@@ -92,7 +94,7 @@ const adSwitchesOn = {
 
 function photosOf(gallery: CatalogGallery): Photo[] {
   return gallery.pictures.map(
-    (p) => new Photo(new AssetImage(p.assetPath), p.title, '', p.fileName),
+    (p) => new Photo(new AssetImage(p.assetPath, false, PORTRAIT_SIZE), p.title, '', p.fileName),
   );
 }
 
@@ -208,7 +210,7 @@ export const config: Config = lazyRecord<Config>({
       showTitle: false,
       showAppBar: false,
       theme: config.dashboardActivity1730733098975120Theme,
-      backgroundImage: new AssetImage(dashboardAssets.startBackground),
+      backgroundImage: new AssetImage(dashboardAssets.startBackground, true),
       elementFactories: [new DashboardWidgetFactory(routes.homeDashboard, elementIds.startButton)],
       showShareButton: false,
       expandedHeight: 56,
@@ -222,7 +224,7 @@ export const config: Config = lazyRecord<Config>({
       showTitle: true,
       showAppBar: true,
       theme: config.dashboardActivity1730733098976478Theme,
-      backgroundImage: new AssetImage(dashboardAssets.homeBackground),
+      backgroundImage: new AssetImage(dashboardAssets.homeBackground, true),
       elementFactories: [
         new DashboardWidgetFactory(routes.homeDashboard, elementIds.sectionTitle),
         new DashboardWidgetFactory(routes.homeDashboard, elementIds.carousel),
@@ -388,8 +390,8 @@ export const config: Config = lazyRecord<Config>({
 
 /** The configured constants of this app. */
 export const appConstants = {
-  appVersion: '3.0.1',
-  versionCode: 1005,
+  appVersion,
+  versionCode,
   builderVersion: '2.79.5',
   interstitialIntervalMs: 120000,
   initialRoute: routes.startDashboard,

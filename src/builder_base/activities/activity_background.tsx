@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { derivatives, screenBackgroundSources } from '../../builder/config/photo_catalog';
+import { derivatives, screenRenditionSources } from '../../platform/assets/derivatives';
 import { usePlatform } from '../../platform/platform_context';
 import { useIsCoveredByPage } from '../../platform/ui/navigator/navigator_view';
 import { cssColor, type AppTheme } from '../../platform/ui/theme';
@@ -18,7 +18,8 @@ export function ActivityBackground(props: {
 }) {
   const assets = usePlatform().assets;
   const covered = useIsCoveredByPage();
-  const path = props.model.backgroundImage?.assetPath;
+  const image = props.model.backgroundImage;
+  const path = image?.assetPath;
   const [failedDerivative, setFailedDerivative] = useState<string | null>(null);
   const src =
     path === undefined
@@ -28,9 +29,9 @@ export function ActivityBackground(props: {
         : assets.url(derivatives.display(path));
   // A smaller rendition where the screen needs no more (the page's splash offers the same).
   const sources =
-    path === undefined || failedDerivative === path
+    path === undefined || failedDerivative === path || !image?.screenRendition
       ? undefined
-      : screenBackgroundSources((asset) => assets.url(asset), path);
+      : screenRenditionSources((asset) => assets.url(asset), path);
   return (
     <div
       style={{

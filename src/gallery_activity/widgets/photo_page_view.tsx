@@ -6,7 +6,7 @@ import { ThumbnailReloadsContext } from '../../gallery_utilities/widgets/image_t
 import { useReloadsWhenOnline } from '../../gallery_utilities/widgets/reloads_when_online';
 import { usePlatform } from '../../platform/platform_context';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/state/react';
-import { whenIdleAfterPaint } from '../../platform/ui/first_screen';
+import { addPostFrameCallback } from '../../platform/ui/frame_callbacks';
 import { useNavigator } from '../../platform/ui/navigator/navigator_view';
 import { AppThemeProvider, cssColor, type AppTheme } from '../../platform/ui/theme';
 import { CropCubit } from '../models/crop_cubit';
@@ -54,7 +54,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   const appModel = useAppModel();
   const theme = props.model.theme ?? appModel.globalTheme;
   const platform = usePlatform();
-  useEffect(() => whenIdleAfterPaint(() => void preloadCropMode().catch(() => {})), []);
+  useEffect(() => addPostFrameCallback(() => void preloadCropMode().catch(() => {})), []);
   return (
     <AppThemeProvider theme={theme}>
       <BlocProvider type={CropCubit} create={() => new CropCubit(platform)}>

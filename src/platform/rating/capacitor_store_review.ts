@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { browserDevice } from '../debug/browser_device';
+import { allowedUrl } from '../url_launcher/allowed_schemes';
 import type { StoreReview } from './store_review';
 
 export interface StoreReviewOptions {
@@ -29,8 +30,11 @@ export function capacitorStoreReview(options: StoreReviewOptions): StoreReview {
     options.openTab ?? ((url: string) => void window.open(url, '_blank', 'noopener,noreferrer'));
 
   return {
+    webPage: (storeId: string) => storeWebPage(options.storeWebBase, storeId),
     async openStorePage(storeId: string) {
       const webPage = storeWebPage(options.storeWebBase, storeId);
+      // The same schemes as every other outside address: a configured base is not trusted.
+      if (!allowedUrl(webPage)) throw new Error(`Could not launch ${webPage}`);
       if (!native) {
         browserDevice.openedUrls.push(webPage);
         openTab(webPage);

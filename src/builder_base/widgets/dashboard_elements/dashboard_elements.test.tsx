@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '../../../testing/testing_library';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../../models/asset_image';
@@ -18,8 +18,9 @@ import {
 import { FakeUrlLauncher, fakeShareService, testPlatform } from '../../../testing/test_platform';
 import { StaggeredGridView } from './staggered_grid_view';
 import { shareStoreLink } from './store_link_share';
+import { capacitorStoreReview } from '../../../platform/rating/capacitor_store_review';
 import { ShareHelper } from '../../helpers/share_helper';
-import { MemoryTemporaryFiles } from '../../../platform/files/memory_temporary_files';
+import { MemoryTemporaryFiles } from '../../../testing/memory_temporary_files';
 
 const cardFields = (title: string, image?: string): DashboardCardFields => ({
   crossCells: 1,
@@ -189,10 +190,12 @@ describe('cards', () => {
 });
 
 describe('store-link share', () => {
+  const store = capacitorStoreReview({ storeWebBase: 'https://play.google.com/', native: false });
   it('hands over the store page as the text and the invitation as the subject', async () => {
     const { share, calls } = fakeShareService();
     await shareStoreLink(
       { packageName: 'com.saludos.app', appTitle: 'Saludos y Bendiciones' },
+      store,
       new ShareHelper({ files: new MemoryTemporaryFiles(), share }),
     );
     expect(calls).toEqual([
@@ -212,6 +215,7 @@ describe('store-link share', () => {
     const messages: unknown[] = [];
     await shareStoreLink(
       { packageName: 'p', appTitle: 't' },
+      store,
       new ShareHelper({
         files: new MemoryTemporaryFiles(),
         share: { shareFiles: async () => {}, shareText: answer },
@@ -225,6 +229,7 @@ describe('store-link share', () => {
     const messages: unknown[] = [];
     const share = shareStoreLink(
       { packageName: 'p', appTitle: 't' },
+      store,
       new ShareHelper({
         files: new MemoryTemporaryFiles(),
         share: {

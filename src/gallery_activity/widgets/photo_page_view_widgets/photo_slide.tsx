@@ -1,6 +1,6 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { memo, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { derivatives, knownPictureSize } from '../../../builder/config/photo_catalog';
+import { derivatives } from '../../../platform/assets/derivatives';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { heroTag } from '../../../gallery_utilities/widgets/hero_tag';
 import { ThumbnailReloadsContext } from '../../../gallery_utilities/widgets/image_thumbnail';
@@ -95,7 +95,7 @@ export const PhotoSlide = memo(function PhotoSlide(props: {
   const progressColor = cssColor(useAppTheme().colorScheme.primary);
   const src = assets.url(derivatives.display(photo.image.assetPath));
   const [loaded, setLoaded] = useState<Size>();
-  const natural = loaded ?? knownPictureSize(photo.image.assetPath);
+  const natural = loaded ?? photo.image.size;
   const [status, setStatus] = useState<Status>('loading');
   const [decoded, setDecoded] = useState(false);
   const image = useRef<HTMLImageElement>(null);
