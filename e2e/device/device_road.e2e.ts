@@ -273,11 +273,19 @@ test('back, again and again: every screen below gets its banner back, and every 
   }
 });
 
-/** The entry script of the page that runs, and the one of the assets' index page. */
+/**
+ * The entry script of the page that runs, and the one of the assets' index page. The page reloads
+ * itself once when it removes an old worker: a read that the reload cuts off counts as none yet.
+ */
 const runningEntry = (page: Page) =>
-  page.evaluate(() =>
-    document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.getAttribute('src'),
-  );
+  page
+    .evaluate(() =>
+      document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.getAttribute('src'),
+    )
+    .catch((error: unknown) => {
+      if (String(error).includes('Execution context was destroyed')) return undefined;
+      throw error;
+    });
 const entryOf = (assets: string) =>
   /<script type="module"[^>]* src="([^"]+)"/.exec(
     readFileSync(join(assets, 'index.html'), 'utf8'),
