@@ -1,7 +1,4 @@
-import type { EmotionCache } from '@emotion/cache';
-import { CacheProvider, __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { enUS, type Localization } from '@mui/material/locale';
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppModelProvider, type AppModel } from '../builder_base/models/app_model';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_navigator_observer';
@@ -23,7 +20,6 @@ import {
 import { RateApp } from '../builder_base/services/rate_app';
 import { CrashReportingNavigatorObserver } from '../platform/crash_reporting/crash_navigator_observer';
 import { debugPrint } from '../platform/diagnostics/debug_print';
-import { lazyModule } from '../platform/lazy_module';
 import { usePlatform } from '../platform/platform_context';
 import type { Platform } from '../platform/platform';
 import { BlocProvider } from '../platform/state/react';
@@ -38,61 +34,13 @@ import { restorePhotoPager } from '../gallery_activity/widgets/photo_pager_route
 import { NavigatorState, type RouteTable } from '../platform/ui/navigator/navigator_state';
 import { NavigatorView } from '../platform/ui/navigator/navigator_view';
 import { markFirstScreenDrawn, whenIdleAfterPaint } from '../platform/ui/first_screen';
-import {
-  AppThemeProvider,
-  englishToolkitLabels,
-  prepareTheme,
-  ToolkitLocaleContext,
-  type AppTheme,
-  type ToolkitLabels,
-  type ToolkitLocale,
-} from '../platform/ui/theme';
+import { AppThemeProvider } from '../platform/ui/theme';
 import { buildSettings } from './config/build_settings';
 import { lazyView } from '../platform/ui/lazy_view';
-import {
-  languageOf,
-  SupportedLocalesHelper,
-  type SupportedLocales,
-} from './helpers/supported_locales_helper';
+import { ToolkitLocale, useLocales } from './toolkit_locale';
 
 /** Theme changes cross-fade over this time. */
 export const THEME_CHANGE_MS = 200;
-
-/** The toolkit's texts of the right-to-left languages, fetched on a right-to-left device. */
-const loadRtlTexts = lazyModule(() => import('./helpers/rtl_toolkit_texts'));
-
-interface ToolkitTexts {
-  texts: Localization;
-  labels: ToolkitLabels;
-  /** Style sheets with left and right swapped, for a right-to-left layout. */
-  styleCache?: EmotionCache;
-}
-
-const englishTexts: ToolkitTexts = { texts: enUS, labels: englishToolkitLabels };
-
-/** The toolkit's texts for a locale: English until the right-to-left ones have arrived. */
-function useToolkitTexts(direction: 'ltr' | 'rtl', locale: string): ToolkitTexts {
-  const language = languageOf(locale);
-  const [loaded, setLoaded] = useState<{ language: string; texts: ToolkitTexts } | null>(null);
-  useEffect(() => {
-    if (direction !== 'rtl') return;
-    let current = true;
-    loadRtlTexts().then(
-      (module) => {
-        const texts = module.rtlToolkitTexts[language];
-        const labels = module.rtlToolkitLabels[language];
-        if (current && texts && labels) {
-          setLoaded({ language, texts: { texts, labels, styleCache: module.rtlStyleCache } });
-        }
-      },
-      (error: unknown) => debugPrint(`Toolkit texts not loaded: ${String(error)}`),
-    );
-    return () => {
-      current = false;
-    };
-  }, [direction, language]);
-  return direction === 'rtl' && loaded?.language === language ? loaded.texts : englishTexts;
-}
 
 /** What a route name without an entry shows; its code comes only when one is pushed. */
 const unknownRoutePage = lazyView(() =>
@@ -162,23 +110,6 @@ function createRootState(appModel: AppModel, platform: Platform): RootState {
     audioPlayer: getAudioPlayer,
     gamification: new GamificationCubit(),
   };
-}
-
-/**
- * Layout direction and the toolkit's own texts, from the device's first locale. The page's
- * language is the language of the app's own texts, whatever the device speaks.
- */
-function useLocales(platform: Platform, contentLanguage: string): SupportedLocales {
-  const locales = useMemo(
-    () => SupportedLocalesHelper.supportedLocales(platform.locale.preferredLocales()),
-    [platform],
-  );
-  useEffect(() => {
-    const root = document.documentElement;
-    root.lang = contentLanguage;
-    root.dir = locales.direction;
-  }, [locales, contentLanguage]);
-  return locales;
 }
 
 /**
@@ -279,39 +210,4 @@ function AfterFirstTask(props: { children: ReactNode }) {
     return () => clearTimeout(timer);
   }, []);
   return ready ? props.children : null;
-}
-
-/**
- * The toolkit's texts and direction on top of the app theme. The screens' own themes are built
- * with them once the first screen is drawn, so that opening a screen does not.
- */
-function ToolkitLocale(props: {
-  locales: SupportedLocales;
-  screenThemes: readonly AppTheme[];
-  children: ReactNode;
-}) {
-  const { direction, locale } = props.locales;
-  const { texts, labels, styleCache } = useToolkitTexts(direction, locale);
-  // The app theme and the screens' own themes take this direction and these texts.
-  const toolkitLocale = useMemo<ToolkitLocale>(
-    () => ({ direction, texts, labels }),
-    [direction, texts, labels],
-  );
-  const { screenThemes } = props;
-  useEffect(
-    () =>
-      whenIdleAfterPaint(() => {
-        for (const theme of screenThemes) prepareTheme(theme, toolkitLocale);
-      }),
-    [screenThemes, toolkitLocale],
-  );
-  // Always one provider, so that the style sheets arriving does not build the app again.
-  const outerCache = useEmotionCache();
-  return (
-    <CacheProvider value={styleCache ?? outerCache}>
-      <ToolkitLocaleContext.Provider value={toolkitLocale}>
-        {props.children}
-      </ToolkitLocaleContext.Provider>
-    </CacheProvider>
-  );
 }
