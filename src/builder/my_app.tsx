@@ -37,6 +37,7 @@ import { markFirstScreenDrawn, whenIdleAfterPaint } from '../platform/ui/first_s
 import { AppThemeProvider } from '../platform/ui/theme';
 import { buildSettings } from './config/build_settings';
 import { lazyView } from '../platform/ui/lazy_view';
+import { initRateAppOnce } from './rate_app_setup';
 import { ToolkitLocale, useLocales } from './toolkit_locale';
 
 /** Theme changes cross-fade over this time. */
@@ -52,15 +53,6 @@ function reportUnknownRoute(platform: Platform, name: string): void {
   void platform.crashReporter
     .captureException(new Error(`No route named ${name}`), { exception: `Unknown route ${name}` })
     .catch(() => {});
-}
-
-let rateAppInitialised = false;
-
-/** The rating service accepts one initialisation per process. */
-function initRateAppOnce(appModel: AppModel): void {
-  if (rateAppInitialised) return;
-  rateAppInitialised = true;
-  RateApp.instance.init(appModel.rateAppConfig);
 }
 
 /** One route per activity; a later activity with the same route replaces an earlier one. */
