@@ -17,9 +17,7 @@ import {
   Html5GameNavigationObserver,
   Html5GameNavigationObserverContext,
 } from '../builder_base/services/optional/html5_game_navigation_observer';
-import { RateApp } from '../builder_base/services/rate_app';
 import { CrashReportingNavigatorObserver } from '../platform/crash_reporting/crash_navigator_observer';
-import { debugPrint } from '../platform/diagnostics/debug_print';
 import { usePlatform } from '../platform/platform_context';
 import type { Platform } from '../platform/platform';
 import { BlocProvider } from '../platform/state/react';
@@ -37,6 +35,7 @@ import { markFirstScreenDrawn, whenIdleAfterPaint } from '../platform/ui/first_s
 import { AppThemeProvider } from '../platform/ui/theme';
 import { buildSettings } from './config/build_settings';
 import { lazyView } from '../platform/ui/lazy_view';
+import { prefetchLaterCode } from './later_code_prefetch';
 import { initRateAppOnce } from './rate_app_setup';
 import { ToolkitLocale, useLocales } from './toolkit_locale';
 
@@ -136,18 +135,7 @@ export function MyApp(props: {
     () =>
       whenIdleAfterPaint(() => {
         markFirstScreenDrawn();
-        // The search's code comes with the screens that search, not with the start.
-        void import('../builder_base/services/search/activity_tags_search_repository')
-          .then(({ ActivityTagsSearchRepository }) => ActivityTagsSearchRepository.preload())
-          .catch(() => {});
-        void RateApp.instance.preloadDialog().catch(() => {});
-        for (const activity of appModel.activities) {
-          activity.preloadScreen().catch((error: unknown) => {
-            debugPrint(
-              `Screen code not loaded: ${error instanceof Error ? error.message : String(error)}`,
-            );
-          });
-        }
+        prefetchLaterCode(appModel);
       }),
     [appModel],
   );
