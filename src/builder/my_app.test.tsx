@@ -156,8 +156,8 @@ describe('MyApp', () => {
     const navigation = await import('../builder_base/services/navigation_controller');
     const fixture = await import('../testing/startup_fixture');
     const appModel = fixture.fixtureAppModel();
-    for (let i = 0; i < 2; i++) {
-      const { platform } = fixture.fixturePlatform();
+    const platforms = [fixture.fixturePlatform().platform, fixture.fixturePlatform().platform];
+    for (const platform of platforms) {
       setFresh(platform);
       navigation.setNavigationControllerInstance(new navigation.NavigationController(platform));
       const view = render(
@@ -168,6 +168,8 @@ describe('MyApp', () => {
       view.unmount();
     }
     expect(init).toHaveBeenCalledOnce();
-    expect(init).toHaveBeenCalledWith(appModel.rateAppConfig);
+    const [config, platform] = init.mock.calls[0];
+    expect(config).toBe(appModel.rateAppConfig);
+    expect(platform).toBe(platforms[0]);
   });
 });

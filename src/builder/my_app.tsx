@@ -38,7 +38,7 @@ export function MyApp(props: {
   const { appModel, contentLanguage = buildSettings.contentLanguage } = props;
   const platform = usePlatform();
   const [state] = useState(() => {
-    initRateAppOnce(appModel);
+    initRateAppOnce(appModel, platform);
     return createRootState(appModel, platform);
   });
   const { navigator } = state;
