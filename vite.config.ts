@@ -11,6 +11,9 @@ import {
 import { hostHeadersPlugin } from './scripts/vite_host_headers_plugin.ts';
 import { sourceMapsOutOfBuildPlugin } from './scripts/vite_source_maps_plugin.ts';
 import { startSplashPlugin } from './scripts/vite_start_splash_plugin.ts';
+import { START_SPLASH_ID } from './src/platform/ui/start_splash.ts';
+import { codeListsPlugin } from './scripts/vite_code_lists_plugin.ts';
+import { bannerStripHeightCss } from './src/builder_base/services/ads/banner_strip.ts';
 import {
   dashboardAssets,
   derivatives,
@@ -20,7 +23,7 @@ import {
 export default defineConfig(async ({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   const appTitle = env.VITE_APP_TITLE?.trim() || 'Saludos y Bendiciones';
-  const earlyTaps = await earlyTapScript('src/platform/ui/early_tap.ts');
+  const earlyTaps = await earlyTapScript('src/platform/ui/early_tap.ts', START_SPLASH_ID);
   return {
     plugins: [
       cspPlugin(env, [scriptHashSource(earlyTaps)]),
@@ -29,6 +32,22 @@ export default defineConfig(async ({ command, mode }) => {
       startSplashPlugin({
         src: `/${derivatives.display(dashboardAssets.startBackground)}`,
         ...screenBackgroundSources((path) => `/${path}`, dashboardAssets.startBackground),
+        // The start dashboard shows a banner.
+        bottom: bannerStripHeightCss,
+      }),
+      codeListsPlugin({
+        // Start-up's own lazy code: the browser's ad network, the plugins' web code.
+        'start-up-code': [
+          'src/platform/ads_sdk/test_ad_network/test_ad_network.ts',
+          'node_modules/@capacitor/preferences/dist/esm/web.js',
+          'node_modules/@capacitor/device/dist/esm/web.js',
+        ],
+        // The start dashboard leads to the home dashboard: its frame with the app bar, and its
+        // mail button.
+        'next-screen-code': [
+          'src/dashboard_activity/dashboard_with_app_bar.tsx',
+          'src/builder_base/widgets/mail_icon_button_view.tsx',
+        ],
       }),
       VitePWA({
         // A new version waits until every window of the app is closed: it takes effect on the next start.
@@ -114,12 +133,13 @@ export default defineConfig(async ({ command, mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      rolldownOptions: { output: { chunkFileNames: sharedChunkFileName } },
     },
     preview: { host: '127.0.0.1' },
     server: { host: '127.0.0.1' },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
       setupFiles: ['./vitest.setup.ts'],
       restoreMocks: true,
     },
@@ -132,4 +152,16 @@ function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
     if (key.startsWith('VITE_') && value !== undefined) picked[key] = value;
   }
   return picked;
+}
+
+/**
+ * A chunk of code shared by several others is named after its first module, which says nothing
+ * of what it holds: the one with the UI runtime (Preact), which every screen needs, is named for
+ * that instead.
+ */
+function sharedChunkFileName(chunk: { facadeModuleId: string | null; moduleIds: string[] }) {
+  const holdsRuntime =
+    chunk.facadeModuleId === null &&
+    chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]preact[\\/]/.test(id));
+  return holdsRuntime ? 'assets/ui_runtime-[hash].js' : 'assets/[name]-[hash].js';
 }

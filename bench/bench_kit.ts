@@ -202,8 +202,10 @@ export interface BenchFigure {
   unit: string;
   app: number;
   floor?: number;
-  /** The goal: at most this many times the floor, or at most this value. */
-  goal?: { maxRatio: number } | { max: number };
+  /** The goal: at most this many times the floor, at most this value, or at least this one. */
+  goal?: { maxRatio: number } | { max: number } | { min: number };
+  /** What the figure came from, where a value alone leaves it open (the element painted). */
+  note?: string;
   /** Each run's value for the app, in run order. */
   runs?: number[];
   floorRuns?: number[];

@@ -1,6 +1,7 @@
 /**
- * Benchmark: Lighthouse's mobile run (its default: a mid-range phone, 4× CPU and a slow 4G
+ * Benchmark: Lighthouse 13's mobile run (its default: a mid-range phone, 4× CPU and a slow 4G
  * line, simulated) of the app's first start, against the static page of the start picture.
+ * Lighthouse 13 needs Node 22: the runner starts this file with scripts/node22.sh.
  * Figures: the performance score, total blocking time, largest contentful paint, first
  * contentful paint and speed index, medians of a few runs interleaved with the floor's. The
  * floor carries one line of text besides the picture: Chromium takes no picture that fills the
@@ -35,18 +36,32 @@ async function audit(chrome: LaunchedChrome, url: string): Promise<Sample> {
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-  const lcpItems = (
-    lhr.audits['largest-contentful-paint-element']?.details as
-      { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> } | undefined
-  )?.items;
+  // The element's snippet: a node item somewhere in the breakdown of the largest paint.
+  const snippet = (details: unknown): string | undefined => {
+    if (!details || typeof details !== 'object') return undefined;
+    const item = details as { type?: string; snippet?: string; items?: unknown[] };
+    if (item.type === 'node') return item.snippet;
+    for (const child of item.items ?? []) {
+      const found = snippet(child);
+      if (found) return found;
+    }
+    return undefined;
+  };
   return {
     score: lhr.categories.performance?.score ?? NaN,
     tbtMs: value('total-blocking-time'),
     lcpMs: value('largest-contentful-paint'),
     fcpMs: value('first-contentful-paint'),
     speedIndexMs: value('speed-index'),
-    lcpElement: lcpItems?.[0]?.items?.[0]?.node?.snippet,
+    lcpElement: snippet(lhr.audits['lcp-breakdown-insight']?.details),
   };
+}
+
+/** `tag#id` (or the tag alone) of an element's snippet. */
+function elementName(snippet: string | undefined): string {
+  const match = snippet?.match(/^<([\w-]+)(?:[^>]*?\sid="([^"]*)")?/);
+  if (!match) return 'not named';
+  return match[2] ? `${match[1]}#${match[2]}` : match[1];
 }
 
 const floorPage = `<!doctype html><html lang="es"><head><meta charset="utf-8">
@@ -68,8 +83,9 @@ async function main() {
     const app: Sample[] = [];
     const floor: Sample[] = [];
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-      floor.push(await audit(chrome, `${server.origin}/__lighthouse_floor.html`));
+      // The app first: Lighthouse names the largest paint's element only in a browser's first audit.
       app.push(await audit(chrome, `${server.origin}/`));
+      floor.push(await audit(chrome, `${server.origin}/__lighthouse_floor.html`));
     }
     console.log(`Lighthouse: the app's largest contentful paint: ${app[0]?.lcpElement ?? '?'}`);
     const figure = (
@@ -88,9 +104,12 @@ async function main() {
       floorRuns: floor.map((s) => s[key]),
     });
     report([
-      figure('performance score', 'score', ''),
+      figure('performance score', 'score', '', { min: 0.98 }),
       figure('total blocking time', 'tbtMs', 'ms', { max: 150 }),
-      figure('largest contentful paint', 'lcpMs', 'ms'),
+      {
+        ...figure('largest contentful paint', 'lcpMs', 'ms', { max: 2000 }),
+        note: `the element: ${elementName(app[0]?.lcpElement)}`,
+      },
       figure('first contentful paint', 'fcpMs', 'ms'),
       figure('speed index', 'speedIndexMs', 'ms'),
     ]);

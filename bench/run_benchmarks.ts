@@ -2,8 +2,10 @@
  * Builds the app into a folder of its own (other builds may replace dist/ meanwhile), then runs
  * every benchmark in bench/ one after another, since they would disturb each other's timing.
  * Prints one table of every figure and writes it to bench/results/<time>.json, next to the
- * figures of the previous run. Arguments pick benchmarks by part of their file name;
- * `--compare=<file>` compares with that results file instead of the latest one.
+ * figures of the previous run, then rewrites the figures of docs/performance.md from the result
+ * files. Arguments pick benchmarks by part of their file name; `--compare=<file>` compares with
+ * that results file instead of the latest one; `--build=<folder>` measures a build made before
+ * (an older version, say) instead of building this one; `--doc` only rewrites the page.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
@@ -18,17 +20,13 @@ import {
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CPU_THROTTLING, format, RUNS, type BenchFigure } from './bench_kit';
+import { goalMet, goalText, writePerformanceDoc, type Results } from './performance_doc';
 
 const RESULTS = join('bench', 'results');
-
-interface Results {
-  startedAt: string;
-  commit: string;
-  machine: string;
-  cpuThrottling: number;
-  runs: number;
-  figures: Array<BenchFigure & { ratio?: number; met?: boolean }>;
-}
+/** The page whose figures the runner rewrites after every run. */
+const PERFORMANCE_DOC = join('docs', 'performance.md');
+/** Benchmarks whose tools need Node 22 (Lighthouse 13), run through scripts/node22.sh. */
+const NEEDS_NODE_22 = new Set(['lighthouse.bench.ts']);
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -41,19 +39,6 @@ function git(...args: string[]): string {
   } catch {
     return '';
   }
-}
-
-function goalText(figure: BenchFigure): string {
-  if (!figure.goal) return '';
-  if ('maxRatio' in figure.goal) return `≤ ${figure.goal.maxRatio}× floor`;
-  if (figure.goal.max === 0) return 'none';
-  return `≤ ${figure.goal.max}${figure.unit ? ` ${figure.unit}` : ''}`;
-}
-
-function met(figure: BenchFigure): boolean | undefined {
-  if (!figure.goal) return undefined;
-  if ('max' in figure.goal) return figure.app <= figure.goal.max;
-  return figure.floor ? figure.app / figure.floor <= figure.goal.maxRatio : undefined;
 }
 
 function table(rows: string[][]): string {
@@ -80,10 +65,21 @@ function previousResults(compareArg: string | undefined): Results | undefined {
   return JSON.parse(readFileSync(file, 'utf8')) as Results;
 }
 
+if (process.argv.includes('--doc')) {
+  // Only the page, from the result files already there.
+  await writePerformanceDoc(RESULTS, PERFORMANCE_DOC);
+  console.log(`${PERFORMANCE_DOC} written from ${RESULTS}`);
+  process.exit(0);
+}
+
 const compareArg = process.argv
   .slice(2)
   .find((arg) => arg.startsWith('--compare='))
   ?.slice('--compare='.length);
+const prebuilt = process.argv
+  .slice(2)
+  .find((arg) => arg.startsWith('--build='))
+  ?.slice('--build='.length);
 const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const files = readdirSync('bench')
   .filter((name) => name.endsWith('.bench.ts'))
@@ -93,24 +89,29 @@ const files = readdirSync('bench')
 const previous = previousResults(compareArg);
 const startedAt = new Date().toISOString();
 const scratch = mkdtempSync(join(tmpdir(), 'bench-'));
-const dist = join(scratch, 'dist');
+const dist = prebuilt ?? join(scratch, 'dist');
 const reportFile = join(scratch, 'figures.jsonl');
 writeFileSync(reportFile, '');
 const failed: string[] = [];
 try {
+  if (prebuilt && !existsSync(join(prebuilt, 'index.html'))) {
+    throw new Error(`No build in ${prebuilt}`);
+  }
   if (
-    !run('npm', ['run', 'assets']) ||
-    // The build goes to a folder of its own, so another build of dist/ may run alongside.
-    !run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--bypass-lock'])
+    !prebuilt &&
+    (!run('npm', ['run', 'assets']) ||
+      // The build goes to a folder of its own, so another build of dist/ may run alongside.
+      !run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--bypass-lock']))
   ) {
     throw new Error('The build for the benchmarks failed');
   }
   for (const file of files) {
     console.log(`\n# ${file}`);
-    const ok = run(process.execPath, ['--import', 'tsx', join('bench', file)], {
-      BENCH_DIST: dist,
-      BENCH_REPORT: reportFile,
-    });
+    const args = ['--import', 'tsx', join('bench', file)];
+    const env = { BENCH_DIST: dist, BENCH_REPORT: reportFile };
+    const ok = NEEDS_NODE_22.has(file)
+      ? run('bash', [join('scripts', 'node22.sh'), ...args], env)
+      : run(process.execPath, args, env);
     if (!ok) failed.push(file);
   }
   const figures = readFileSync(reportFile, 'utf8')
@@ -120,7 +121,7 @@ try {
     .map((figure) => ({
       ...figure,
       ...(figure.floor ? { ratio: figure.app / figure.floor } : {}),
-      met: met(figure),
+      met: goalMet(figure),
     }));
   const before = new Map(
     (previous?.figures ?? []).map((figure) => [`${figure.bench}/${figure.metric}`, figure]),
@@ -149,7 +150,9 @@ try {
     : '';
   const results: Results = {
     startedAt,
-    commit: `${git('rev-parse', '--short', 'HEAD')}${dirty}`,
+    commit: prebuilt
+      ? `the build in ${prebuilt}`
+      : `${git('rev-parse', '--short', 'HEAD')}${dirty}`,
     machine: `${cpus()[0]?.model ?? 'unknown CPU'} × ${cpus().length}, Node ${process.version}`,
     cpuThrottling: CPU_THROTTLING,
     runs: RUNS,
@@ -159,6 +162,8 @@ try {
   const out = join(RESULTS, `${startedAt.replace(/[:.]/g, '-')}.json`);
   writeFileSync(out, JSON.stringify(results, null, 2) + '\n');
   console.log(`\nFigures written to ${out}`);
+  await writePerformanceDoc(RESULTS, PERFORMANCE_DOC);
+  console.log(`${PERFORMANCE_DOC} written from ${RESULTS}`);
   if (failed.length > 0) console.log(`Benchmarks that failed: ${failed.join(', ')}`);
 } finally {
   rmSync(scratch, { recursive: true, force: true });

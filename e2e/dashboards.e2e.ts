@@ -23,7 +23,7 @@ test.beforeEach(async ({ context, page }) => {
   await passLaunchNotice(page);
 });
 
-test('the start dashboard is its full-screen picture with one full-width card', async ({
+test('the start dashboard is its picture above the banner strip with one full-width card', async ({
   page,
 }) => {
   const viewport = page.viewportSize()!;
@@ -33,7 +33,8 @@ test('the start dashboard is its full-screen picture with one full-width card', 
   await expect
     .poll(() => background.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
-  expect(await box(background)).toEqual({ x: 0, y: 0, ...viewport });
+  const strip = await box(start.getByTestId('banner-strip'));
+  expect(await box(background)).toEqual({ x: 0, y: 0, width: viewport.width, height: strip.y });
 
   const cards = start.getByRole('button', { name: 'Dashboard button' });
   await expect(cards).toHaveCount(1);

@@ -250,7 +250,8 @@ test.describe('the built page', () => {
     );
     // Besides the app's own files, only the page's own inline script, by its digest.
     const inline = await page
-      .locator('script:not([src])')
+      // The build's lists of code files are data, which no browser runs.
+      .locator('script:not([src]):not([type="application/json"])')
       .evaluateAll((scripts) => scripts.map((script) => script.textContent ?? ''));
     expect(inline).toHaveLength(1);
     const digest = createHash('sha256').update(inline[0], 'utf8').digest('base64');

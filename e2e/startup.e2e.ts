@@ -185,3 +185,32 @@ test('the splash picture stays until the start dashboard is drawn, however long 
   await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
   await expect(page.locator('#start-splash')).toHaveCount(0);
 });
+
+test("the splash and the start dashboard's picture end where the banner strip begins, at the same spot", async ({
+  page,
+}) => {
+  // The start dashboard is held back, so that the splash is measured alone first.
+  const release = await holdBack(page, /\/assets\/test_ad_network-[^/]+\.js$/);
+  await page.goto('/');
+  const splash = page.locator('#start-splash');
+  await expect(splash).toBeVisible();
+  const splashBox = await splash.boundingBox();
+
+  release();
+  const start = page.locator('main[aria-label="Dashboard page"]');
+  const strip = start.getByTestId('banner-strip');
+  await expect(strip).toBeVisible();
+  const pictureBox = await start.getByTestId('activity-background').boundingBox();
+  const stripBox = await strip.boundingBox();
+  // A picture covering the whole screen is never the browser's largest contentful paint.
+  expect(stripBox!.y + stripBox!.height).toBeCloseTo(page.viewportSize()!.height, 0);
+  expect(pictureBox).toEqual({
+    x: 0,
+    y: 0,
+    width: page.viewportSize()!.width,
+    height: stripBox!.y,
+  });
+  // The same box, give or take the device pixel that the strip's hairline is rounded to.
+  expect(splashBox!.width).toBe(pictureBox!.width);
+  expect(Math.abs(splashBox!.height - pictureBox!.height)).toBeLessThan(1);
+});

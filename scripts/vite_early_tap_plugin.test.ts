@@ -7,12 +7,14 @@ import { earlyTapScript } from './vite_early_tap_plugin';
 describe('earlyTapScript', () => {
   afterEach(() => document.body.replaceChildren());
 
-  it('runs as a plain script and keeps a tap on the bare page, marking it', async () => {
-    const script = await earlyTapScript('src/platform/ui/early_tap.ts');
+  it('runs as a plain script and keeps a tap on the splash it was given, marking it', async () => {
+    const script = await earlyTapScript('src/platform/ui/early_tap.ts', 'page-splash');
     expect(script).not.toMatch(/^\s*(export|import)\b/m);
-    document.body.innerHTML = '<div id="root"></div>';
+    document.body.innerHTML = '<img id="page-splash"><div id="root"></div>';
     new Function(script)();
-    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 5 }));
+    document
+      .getElementById('page-splash')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 5 }));
     expect(document.querySelector('[data-testid="start-tap-mark"]')).not.toBeNull();
   });
 
@@ -23,6 +25,6 @@ describe('earlyTapScript', () => {
       file,
       "import { x } from './x';\nexport function keepEarlyTaps() { return x; }\n",
     );
-    await expect(earlyTapScript(file)).rejects.toThrow(/must stand alone/);
+    await expect(earlyTapScript(file, 'splash')).rejects.toThrow(/must stand alone/);
   });
 });

@@ -6,14 +6,15 @@ import { transformWithOxc, type Plugin } from 'vite';
  * The tap keeper (`src/platform/ui/early_tap.ts`) as a script of the page itself, started as the
  * page is read: a tap on the splash before the app's first module has run is kept too.
  */
-export async function earlyTapScript(sourceFile: string): Promise<string> {
+export async function earlyTapScript(sourceFile: string, splashId: string): Promise<string> {
   const source = readFileSync(sourceFile, 'utf8');
   const { code } = await transformWithOxc(source, sourceFile, { lang: 'ts' });
   if (/^\s*import\b/m.test(code)) {
     throw new Error(`${sourceFile} must stand alone to run inline: it imports code`);
   }
   const body = code.replace(/^export /gm, '');
-  return `(() => {\n${body}\nkeepEarlyTaps({ root: document.getElementById('root') });\n})();`;
+  const start = `keepEarlyTaps({ root: document.getElementById('root'), splashId: ${JSON.stringify(splashId)} });`;
+  return `(() => {\n${body}\n${start}\n})();`;
 }
 
 /** The policy's source for one inline script: its SHA-256 digest. */

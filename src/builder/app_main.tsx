@@ -8,6 +8,8 @@ import { ConfigurationError } from './config/validate_config';
 import { startApp } from './startup';
 import { whenFirstScreenShown } from '../platform/ui/first_screen';
 import { reloadOnNewVersion } from '../platform/ui/new_version';
+import { codeLists, prefetchCode } from '../platform/ui/prefetch_code';
+import { startSplash } from '../platform/ui/start_splash';
 import { keepServiceWorker } from '../platform/ui/service_worker';
 
 const container = document.getElementById('root')!;
@@ -27,7 +29,12 @@ startApp({
     root.render(view);
     // The page's own splash picture stays until the first screen has drawn the same picture
     // over it (start-up may wait for the advertising set-up before it has a screen at all).
-    whenFirstScreenShown(() => document.getElementById('start-splash')?.remove());
+    whenFirstScreenShown(() => {
+      startSplash()?.remove();
+      // The next screen's code arrives while the first one waits for a tap; it runs only when
+      // that screen opens.
+      prefetchCode(codeLists.nextScreen);
+    });
   },
   keepDiagnostics: import.meta.env.DEV || buildSettings.keepDiagnostics,
 }).catch((error: unknown) => {
@@ -38,7 +45,7 @@ startApp({
       : [error instanceof Error ? error.message : String(error)];
   console.error(error);
   root.unmount();
-  document.getElementById('start-splash')?.remove();
+  startSplash()?.remove();
   const message = document.createElement('pre');
   message.setAttribute('role', 'alert');
   message.style.cssText = 'margin:16px;white-space:pre-wrap;font:14px monospace;color:#b00020';

@@ -1,4 +1,7 @@
-import { ActivityBackground } from '../builder_base/activities/activity_background';
+import {
+  ActivityBackground,
+  BackgroundPicture,
+} from '../builder_base/activities/activity_background';
 import { BottomBannerSlot } from '../builder_base/services/ads/bottom_banner_slot';
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
 import { ScaffoldDrawerProvider } from '../builder_base/widgets/app_bar/scaffold_drawer';
@@ -27,7 +30,8 @@ export function preloadDashboardDrawer(): Promise<void> {
 /**
  * The dashboard screen: its own frame on the rules of the common one (theme, background,
  * drawer, bottom banner, rating check after every drawn frame), with the screen's search bar
- * and search state made on first use and closed with the screen.
+ * and search state made on first use and closed with the screen. Its picture covers the screen
+ * above the banner strip, the strip showing the scaffold colour.
  */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const { appModel, theme, drawer, drawerOpen, closeDrawer } = useActivityFrame(model);
@@ -35,7 +39,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   return (
     <main aria-label={model.pageLabel} style={{ position: 'absolute', inset: 0 }}>
       <AppThemeProvider theme={theme}>
-        <ActivityBackground theme={theme} model={model}>
+        <ActivityBackground theme={theme} model={model} picture="inContent">
           <ScaffoldDrawerProvider value={drawer}>
             <div
               style={{
@@ -46,7 +50,11 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
                 backgroundColor: 'transparent',
               }}
             >
-              <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+              {/* The picture ends above the banner strip; the content is drawn over it. */}
+              <div style={{ flex: 1, minHeight: 0, position: 'relative', isolation: 'isolate' }}>
+                <div style={{ position: 'absolute', inset: 0, zIndex: -1 }}>
+                  <BackgroundPicture model={model} />
+                </div>
                 <BlocProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
                   <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
                     <NestedScrollViewContainer model={model} theme={theme} />

@@ -6,16 +6,39 @@ import { cssColor, type AppTheme } from '../../platform/ui/theme';
 import type { BaseActivityModel } from './base_activity_model';
 
 /**
- * The full-screen background: the theme's scaffold colour and, when the model has one, its
- * picture scaled to cover (the smaller display rendition, else the original). A page covered by
- * another lets its picture go (a decoded screen-sized picture is some 8 MB) and takes it back,
- * decoded before it is drawn, when it is uncovered.
+ * The background: the theme's scaffold colour and, when the model has one, its picture scaled to
+ * cover (`BackgroundPicture`), over the whole screen or, with `picture` "inContent", where the
+ * frame puts a `BackgroundPicture` itself.
  */
 export function ActivityBackground(props: {
   theme: AppTheme;
   model: BaseActivityModel;
+  /** "inContent": the frame draws the picture in its content area (above its banner strip). */
+  picture?: 'wholeScreen' | 'inContent';
   children: ReactNode;
 }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        backgroundColor: cssColor(props.theme.scaffoldBackgroundColor),
+      }}
+    >
+      {props.picture !== 'inContent' && <BackgroundPicture model={props.model} />}
+      {props.children}
+    </div>
+  );
+}
+
+/**
+ * The model's background picture scaled to cover the box it is put in (positioned, behind the
+ * box's content; the smaller display rendition, else the original). A page covered by another
+ * lets its picture go (a decoded screen-sized picture is some 8 MB) and takes it back, decoded
+ * before it is drawn, when it is uncovered.
+ */
+export function BackgroundPicture(props: { model: BaseActivityModel }) {
   const assets = usePlatform().assets;
   const covered = useIsCoveredByPage();
   const image = props.model.backgroundImage;
@@ -32,39 +55,26 @@ export function ActivityBackground(props: {
     path === undefined || failedDerivative === path || !image?.screenRendition
       ? undefined
       : screenRenditionSources((asset) => assets.url(asset), path);
+  if (src === undefined || covered) return null;
   return (
-    <div
+    <img
+      // Candidates before the address: the browser picks once, from both.
+      srcSet={sources?.srcSet}
+      sizes={sources?.sizes}
+      src={src}
+      decoding="sync"
+      alt=""
+      aria-hidden
+      data-testid="activity-background"
+      onError={() => path !== undefined && failedDerivative !== path && setFailedDerivative(path)}
       style={{
         position: 'absolute',
         inset: 0,
-        overflow: 'hidden',
-        backgroundColor: cssColor(props.theme.scaffoldBackgroundColor),
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        pointerEvents: 'none',
       }}
-    >
-      {src !== undefined && !covered && (
-        <img
-          // Candidates before the address: the browser picks once, from both.
-          srcSet={sources?.srcSet}
-          sizes={sources?.sizes}
-          src={src}
-          decoding="sync"
-          alt=""
-          aria-hidden
-          data-testid="activity-background"
-          onError={() =>
-            path !== undefined && failedDerivative !== path && setFailedDerivative(path)
-          }
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            pointerEvents: 'none',
-          }}
-        />
-      )}
-      {props.children}
-    </div>
+    />
   );
 }

@@ -26,7 +26,7 @@ describe('keepEarlyTaps', () => {
     now = 0;
     underTap = root;
     vi.spyOn(document, 'elementFromPoint').mockImplementation(() => underTap);
-    stop = keepEarlyTaps({ root, now: () => now });
+    stop = keepEarlyTaps({ root, splashId: 'start-splash', now: () => now });
   });
 
   afterEach(() => {

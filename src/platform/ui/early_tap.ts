@@ -16,16 +16,18 @@ const NO_CLICK_MS = 500;
 export interface EarlyTapOptions {
   /** The app's root element: taps inside it are the app's own. */
   root: HTMLElement;
+  /** The id of the page's splash picture: taps on it are kept. */
+  splashId: string;
   now?: () => number;
 }
 
 /** Whether a tap on `target` reached nothing of the app's: the splash or the bare page. */
-function isEarly(root: HTMLElement, target: EventTarget | null): boolean {
+function isEarly(root: HTMLElement, splashId: string, target: EventTarget | null): boolean {
   return (
     target === root ||
     target === document.body ||
     target === document.documentElement ||
-    (target instanceof HTMLElement && target.id === 'start-splash')
+    (target instanceof HTMLElement && target.id === splashId)
   );
 }
 
@@ -64,7 +66,7 @@ function showMark(x: number, y: number): HTMLElement {
  * app's (one on the bare page, during a flight between screens, is no early tap). The page runs
  * it inline as it is read (this file is inlined whole: it must import nothing).
  */
-export function keepEarlyTaps({ root, now = () => performance.now() }: EarlyTapOptions) {
+export function keepEarlyTaps({ root, splashId, now = () => performance.now() }: EarlyTapOptions) {
   let mark: HTMLElement | undefined;
   let kept: { x: number; y: number; at: number } | undefined;
   let screenSince: number | undefined;
@@ -133,12 +135,12 @@ export function keepEarlyTaps({ root, now = () => performance.now() }: EarlyTapO
   };
 
   const onPointerDown = (event: PointerEvent) => {
-    if (kept || mark || !event.isPrimary || !isEarly(root, event.target)) return;
+    if (kept || mark || !event.isPrimary || !isEarly(root, splashId, event.target)) return;
     mark = showMark(event.clientX, event.clientY);
   };
 
   const onClick = (event: MouseEvent) => {
-    if (!isEarly(root, event.target)) {
+    if (!isEarly(root, splashId, event.target)) {
       // The app took a tap itself: a kept one would act a second time.
       if (kept || mark) drop();
       return;

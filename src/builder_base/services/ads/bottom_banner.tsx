@@ -3,6 +3,7 @@ import { safeArea } from '../../../platform/ui/screen';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { BannerManager } from './banner_manager';
 import { BannerStateCubit } from './banner_state/banner_state_cubit';
+import { bannerStrip } from './banner_strip';
 
 /**
  * The banner strip at the bottom of an activity screen: a hairline on top, 16 above and 8
@@ -25,9 +26,9 @@ export function BottomBanner({
           flex: 'none',
           display: 'flex',
           justifyContent: 'center',
-          borderTop: '0.5px solid black',
-          paddingTop: 16,
-          paddingBottom: `calc(8px + ${safeArea.bottom})`,
+          borderTop: `${bannerStrip.border}px solid black`,
+          paddingTop: bannerStrip.paddingTop,
+          paddingBottom: `calc(${bannerStrip.paddingBottom}px + ${safeArea.bottom})`,
           paddingLeft: safeArea.left,
           paddingRight: safeArea.right,
         }}
