@@ -3,7 +3,8 @@
  * 4× CPU throttling, interleaved run by run. Two figures:
  * - a finger tap (CDP touch events) on a tile of the grid until the full-screen picture is
  *   decoded and still (its box the same over three frames, no view transition running), with
- *   the longest task on the way. Like for like, neither side animates: PhotoSwipe opens without
+ *   the longest task on the way, the time its first pixels were painted (Element Timing, a
+ *   stand-in thumbnail not counted) and the longest gap between frames from the tap. Like for like, neither side animates: PhotoSwipe opens without
  *   its show animation, the app with reduced motion asked for (no flight from the tile). The
  *   app is also timed with its flight, to the flight's end;
  * - five fast finger swipes from there: the frame gaps over 20 ms while swiping.
@@ -34,16 +35,21 @@ const SWIPES = 5;
 /** The tile opened: in the first screen of the grid, away from the first. */
 const TILE = 2;
 const FRAME_GAP_MS = 20;
+/** The address of the tapped tile's full picture, as both sides show it. */
+const displayPath = `/${derivatives.display(viziduGallery.pictures[TILE].assetPath)}`;
 
 interface Sample {
   openMs: number;
   longestTaskMs: number;
+  firstPaintMs: number;
+  longestFrameGapMs: number;
   frameGaps?: number;
 }
 
 declare global {
   interface Window {
     pswp?: { currIndex: number; currSlide?: { holderElement?: HTMLElement } };
+    __firstPaint?: number;
   }
 }
 
@@ -89,8 +95,60 @@ async function untilStill(selector: string) {
     const longest = (window.__longTasks ?? [])
       .filter((task) => task.startTime + task.duration >= start && task.startTime <= end)
       .reduce((max, task) => Math.max(max, task.duration), 0);
-    return { ms: end - start, longestTaskMs: longest };
+    const frames = [
+      start,
+      ...(window.__frames ?? []).filter((time) => time > start && time <= end),
+    ];
+    let longestGap = 0;
+    for (let i = 1; i < frames.length; i++) {
+      longestGap = Math.max(longestGap, frames[i] - frames[i - 1]);
+    }
+    window.__frames = undefined;
+    const painted = window.__firstPaint ?? end;
+    return {
+      ms: end - start,
+      longestTaskMs: longest,
+      firstPaintMs: Math.max(0, painted - start),
+      longestFrameGapMs: longestGap,
+    };
   }
+}
+
+/**
+ * In the page: marks every picture `selector` finds for Element Timing as it comes (before it is
+ * painted) and notes the first paint of one as `__firstPaint`; and notes the frames from now on.
+ */
+function watchPicture({ selector, path }: { selector: string; path: string }) {
+  window.__firstPaint = undefined;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Array<
+      PerformanceEntry & { identifier: string; renderTime: number; loadTime: number; url: string }
+    >) {
+      if (entry.identifier !== 'bench-picture' || window.__firstPaint !== undefined) continue;
+      // The picture itself, not a thumbnail drawn behind it (a background counts here too).
+      if (new URL(entry.url, location.href).pathname !== path) continue;
+      window.__firstPaint = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  const mark = () => {
+    for (const image of document.querySelectorAll(selector)) {
+      if (!image.hasAttribute('elementtiming'))
+        image.setAttribute('elementtiming', 'bench-picture');
+    }
+  };
+  new MutationObserver(mark).observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['src', 'class'],
+  });
+  window.__frames = [];
+  const note = (time: number) => {
+    if (!window.__frames) return;
+    window.__frames.push(time);
+    requestAnimationFrame(note);
+  };
+  requestAnimationFrame(note);
 }
 
 function frameGaps(limit: number) {
@@ -140,6 +198,7 @@ async function runApp(
     const cdp = await page.context().newCDPSession(page);
     await throttle(CPU_THROTTLING);
     const picture = `[data-testid="photo-pager"] img[data-hero-tag="${TILE}"]`;
+    await page.evaluate(watchPicture, { selector: picture, path: displayPath });
     await tapTile(page, cdp, '[data-testid="gallery-grid"] [role="listitem"] >> nth=' + TILE);
     let opened = await page.evaluate(untilStill, picture);
     if ('interrupted' in opened) {
@@ -156,7 +215,7 @@ async function runApp(
     if ('interrupted' in opened) throw new Error('A second ad came before the pager');
     if (!options.swipe) {
       await throttle(1);
-      return { openMs: opened.ms, longestTaskMs: opened.longestTaskMs };
+      return sampleOf(opened);
     }
     const gaps = await swipes(page, cdp, (index) => {
       const image = document.querySelector(
@@ -167,10 +226,24 @@ async function runApp(
       return Math.abs(box.left + box.width / 2 - innerWidth / 2) < 2;
     });
     await throttle(1);
-    return { openMs: opened.ms, longestTaskMs: opened.longestTaskMs, frameGaps: gaps };
+    return { ...sampleOf(opened), frameGaps: gaps };
   } finally {
     await close();
   }
+}
+
+function sampleOf(opened: {
+  ms: number;
+  longestTaskMs: number;
+  firstPaintMs: number;
+  longestFrameGapMs: number;
+}): Sample {
+  return {
+    openMs: opened.ms,
+    longestTaskMs: opened.longestTaskMs,
+    firstPaintMs: opened.firstPaintMs,
+    longestFrameGapMs: opened.longestFrameGapMs,
+  };
 }
 
 /** The grid of the same thumbnails; a tile opens PhotoSwipe on the display-size pictures. */
@@ -231,12 +304,10 @@ async function runPeer(browser: Browser, origin: string): Promise<Sample> {
     await tile.locator('img').evaluate((image: HTMLImageElement) => image.decode());
     const cdp = await page.context().newCDPSession(page);
     await throttle(CPU_THROTTLING);
+    const picture = `.pswp img.pswp__img:not(.pswp__img--placeholder)[src="${displayPath}"]`;
+    await page.evaluate(watchPicture, { selector: picture, path: displayPath });
     await tapTile(page, cdp, `.tile >> nth=${TILE}`);
-    const src = `/${derivatives.display(viziduGallery.pictures[TILE].assetPath)}`;
-    const opened = await page.evaluate(
-      untilStill,
-      `.pswp img.pswp__img:not(.pswp__img--placeholder)[src="${src}"]`,
-    );
+    const opened = await page.evaluate(untilStill, picture);
     if ('interrupted' in opened) throw new Error('The peer page has no ads');
     const gaps = await swipes(page, cdp, (index) => {
       const pswp = window.pswp;
@@ -245,7 +316,7 @@ async function runPeer(browser: Browser, origin: string): Promise<Sample> {
       return Math.abs(holder.getBoundingClientRect().left) < 2;
     });
     await throttle(1);
-    return { openMs: opened.ms, longestTaskMs: opened.longestTaskMs, frameGaps: gaps };
+    return { ...sampleOf(opened), frameGaps: gaps };
   } finally {
     await close();
   }
@@ -273,9 +344,19 @@ async function main() {
         unit: 'ms',
         app: median(app.map((s) => s.openMs)),
         floor: median(peer.map((s) => s.openMs)),
-        goal: { maxRatio: 1.2 },
+        goal: { maxRatio: 1.1 },
         runs: app.map((s) => s.openMs),
         floorRuns: peer.map((s) => s.openMs),
+      },
+      {
+        bench: 'pager vs PhotoSwipe',
+        metric: 'tap on a tile to the picture first painted (no animation)',
+        unit: 'ms',
+        app: median(app.map((s) => s.firstPaintMs)),
+        floor: median(peer.map((s) => s.firstPaintMs)),
+        goal: { maxRatio: 1 },
+        runs: app.map((s) => s.firstPaintMs),
+        floorRuns: peer.map((s) => s.firstPaintMs),
       },
       {
         bench: 'pager vs PhotoSwipe',
@@ -295,6 +376,15 @@ async function main() {
         floor: median(peer.map((s) => s.openMs)),
         runs: withFlight.map((s) => s.openMs),
         floorRuns: peer.map((s) => s.openMs),
+      },
+      {
+        bench: 'pager vs PhotoSwipe',
+        metric: "with the app's flight: longest frame gap from the tap",
+        unit: 'ms',
+        app: median(withFlight.map((s) => s.longestFrameGapMs)),
+        floor: median(peer.map((s) => s.longestFrameGapMs)),
+        runs: withFlight.map((s) => s.longestFrameGapMs),
+        floorRuns: peer.map((s) => s.longestFrameGapMs),
       },
       {
         bench: 'pager vs PhotoSwipe',

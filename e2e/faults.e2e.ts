@@ -194,7 +194,8 @@ test.describe('a gallery', () => {
     const pagerPage = await openPager(page, 0);
     const finger = await Finger.of(page);
     await swipeTo(page, finger, 1);
-    await expect(pagerPage.getByRole('img', { name: failed })).toBeVisible();
+    // On the pager's page the icon comes with the words themselves.
+    await expect(pagerPage.getByRole('status').getByText(failed)).toBeVisible();
     await swipeTo(page, finger, 2);
     const third = page.getByTestId('photo-pager').locator('img[data-hero-tag="2"]');
     await expect

@@ -104,7 +104,10 @@ async function openPager(page: Page, index: number) {
   return pager;
 }
 
-/** The one flight of tag `tag` from `from` to `to`: each side names only its own picture. */
+/**
+ * The one flight of tag `tag` from `from` to `to`: each side names only its own picture, and the
+ * page it leaves fades out behind it (captured in the old view only).
+ */
 function expectFlight(flight: Flight | undefined, tag: string, from: string, to: string) {
   const name = `photo-${tag}`;
   expect(flight?.skipped).toBe(false);
@@ -113,6 +116,8 @@ function expectFlight(flight: Flight | undefined, tag: string, from: string, to:
   for (const part of ['group', 'old', 'new']) {
     expect(flight?.animated).toContain(`::view-transition-${part}(${name})`);
   }
+  expect(flight?.animated).toContain('::view-transition-old(hero-backdrop)');
+  expect(flight?.animated).not.toContain('::view-transition-new(hero-backdrop)');
 }
 
 async function swipeToNext(page: Page, finger: Finger, pager: Locator, index: number) {
@@ -213,7 +218,7 @@ test.describe('with motion', () => {
     expect(await flights(page)).toHaveLength(before);
   });
 
-  test('a slow pager picture gives up the flight instead of holding the pager back', async ({
+  test("a slow pager picture: the flight starts at once, landing on the tile's thumbnail", async ({
     page,
   }) => {
     let release!: () => void;
@@ -223,14 +228,17 @@ test.describe('with motion', () => {
       await route.continue();
     });
     const pager = await openPager(page, 4);
-    // The pager is drawn while its picture is still on its way.
-    await expect(pager.getByLabel('Loading picture').first()).toBeVisible();
-    await expect.poll(async () => (await flights(page)).at(-1)?.skipped).toBe(true);
+    await expect.poll(async () => (await flights(page)).at(-1)?.animated.length).toBeGreaterThan(0);
     const [flight] = await flights(page);
-    expect(flight.old).toEqual([{ name: 'photo-4', tag: '4', where: 'grid' }]);
-    expect(flight.new).toEqual([]);
+    expectFlight(flight, '4', 'grid', 'pager');
+    // The picture is still on its way: its thumbnail stands in.
+    const picture = pager.locator('img[data-hero-tag="4"]');
+    await expect(picture).toHaveAttribute('data-stand-in', '');
     release();
-    await expect(pager.locator('img[data-hero-tag="4"]')).toBeVisible();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(picture).not.toHaveAttribute('data-stand-in');
   });
 });
 

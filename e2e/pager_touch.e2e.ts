@@ -319,3 +319,117 @@ test('while the crop editor loads its picture: progress over a dimmed picture, b
   await finger.tap(centreOf(await box(crop)));
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
 });
+
+/** Two fingers about `middle`, `from` px apart, spread to `to` px apart, then lifted. */
+async function pinch(page: Page, middle: Point, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (apart: number) => [
+    { x: middle.x - apart / 2, y: middle.y, id: 1 },
+    { x: middle.x + apart / 2, y: middle.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let step = 1; step <= 8; step++) {
+    const apart = from + ((to - from) * step) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(apart) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('a flicked zoomed picture glides on after the finger, and stops at its edges', async ({
+  page,
+}) => {
+  const { pager } = await openPager(page, 0);
+  const page0 = await box(pager);
+  const middle = centreOf(page0);
+  const picture = await decodedPicture(pager, 0);
+  await pinch(page, middle, 80, 400);
+  const zoomed = await settledBox(picture);
+  expect(zoomed.width).toBeGreaterThan(page0.width * 1.8);
+
+  // An 80 px flick to the left, let go while moving: the picture goes on past 80 px.
+  await finger.drag({ x: middle.x + 40, y: middle.y }, { x: middle.x - 40, y: middle.y }, 4);
+  const glided = await settledBox(picture);
+  expect(zoomed.x - glided.x).toBeGreaterThan(100);
+  expectCovers(glided, page0);
+
+  // A long flick up: it glides to the picture's bottom edge and stops there, no band below.
+  await finger.drag({ x: middle.x, y: middle.y + 150 }, { x: middle.x, y: middle.y - 150 }, 4);
+  const atEdge = await settledBox(picture);
+  expectCovers(atEdge, page0);
+  expect(atEdge.y + atEdge.height).toBeCloseTo(page0.y + page0.height, 0);
+});
+
+test('a swipe down on the fitted picture carries it with the finger and closes the pager', async ({
+  page,
+}) => {
+  const { pager } = await openPager(page, 0);
+  const page0 = await box(pager);
+  const middle = centreOf(page0);
+  const picture = await decodedPicture(pager, 0);
+  const fitted = await settledBox(picture);
+
+  // A short pull that rests before letting go: the picture follows, then comes back.
+  await finger.down(middle);
+  await finger.move({ x: middle.x, y: middle.y + 60 }, 6);
+  await expect.poll(async () => (await box(picture)).y - fitted.y).toBeGreaterThan(40);
+  await page.waitForTimeout(150);
+  await finger.move({ x: middle.x, y: middle.y + 60 }, 1);
+  await finger.up();
+  const back = await settledBox(picture);
+  expect(back.y).toBeCloseTo(fitted.y, 0);
+  await expect(pager).toBeVisible();
+
+  // A long pull down: the pager closes on the grid.
+  await finger.down(middle);
+  await finger.move({ x: middle.x + 20, y: middle.y + 250 }, 10);
+  const carried = await box(picture);
+  expect(carried.y - fitted.y).toBeGreaterThan(150);
+  expect(carried.width).toBeLessThan(fitted.width);
+  await finger.up();
+  await expect(pager).toHaveCount(0);
+  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+});
+
+test('Escape leaves crop mode, then the pager', async ({ page }) => {
+  const { pager, view } = await openPager(page, 0);
+  await decodedPicture(pager, 0);
+  await finger.tap(centreOf(await box(view.getByRole('button', { name: 'SET AS WALLPAPER' }))));
+  const cropMode = view.getByTestId('crop-mode');
+  await expect(cropMode).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(cropMode).toHaveCount(0);
+  await expect(pager).toBeVisible();
+  await expect(view.getByRole('heading', { name: viziduGallery.pictures[0].title })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(pager).toHaveCount(0);
+  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+});
+
+test('a long press toggles no controls in the pager and opens no tile in the grid', async ({
+  page,
+}) => {
+  const grid = topPage(page).getByTestId('gallery-grid');
+  const tile = grid.getByRole('listitem').nth(1);
+  await expect
+    .poll(() => tile.locator('img').evaluate((img: HTMLImageElement) => img.complete))
+    .toBe(true);
+  await finger.down(centreOf(await box(tile)));
+  await page.waitForTimeout(900);
+  await finger.up();
+  await page.waitForTimeout(700);
+  await expect(page.getByTestId('photo-pager')).toHaveCount(0);
+
+  const { pager, view } = await openPager(page, 0);
+  await decodedPicture(pager, 0);
+  const zoom = view.getByRole('button', { name: 'Zoom' });
+  await expect(zoom).toBeVisible();
+  await finger.down(centreOf(await box(pager)));
+  await page.waitForTimeout(900);
+  await finger.up();
+  await page.waitForTimeout(700);
+  await expect(zoom).toBeVisible();
+  await expect(pager).toHaveAttribute('data-controls', 'shown');
+  // A tap still toggles them.
+  await finger.tap(centreOf(await box(pager)));
+  await expect(zoom).toBeHidden();
+});

@@ -8,6 +8,7 @@ import {
   catalogGalleries,
   dashboardAssets,
   derivatives,
+  PORTRAIT_HEIGHT,
   PORTRAIT_WIDTH,
   SCREEN_WIDTH,
   screenBackgrounds,
@@ -49,7 +50,7 @@ export interface IconJob {
 
 export type AssetJob = GalleryPictureJob | DashboardPictureJob | IconJob;
 
-export const PORTRAIT = { width: PORTRAIT_WIDTH, height: 1920 } as const;
+export const PORTRAIT = { width: PORTRAIT_WIDTH, height: PORTRAIT_HEIGHT } as const;
 export const SCREEN = {
   width: SCREEN_WIDTH,
   height: Math.round((SCREEN_WIDTH * PORTRAIT.height) / PORTRAIT.width),

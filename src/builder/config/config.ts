@@ -52,6 +52,7 @@ import { launchNoticeBodyBase64 } from './launch_notice_body';
 import { lazyRecord } from './lazy_record';
 import {
   dashboardAssets,
+  PORTRAIT_SIZE,
   saludosGallery,
   viziduGallery,
   type CatalogGallery,
@@ -93,7 +94,7 @@ const adSwitchesOn = {
 
 function photosOf(gallery: CatalogGallery): Photo[] {
   return gallery.pictures.map(
-    (p) => new Photo(new AssetImage(p.assetPath), p.title, '', p.fileName),
+    (p) => new Photo(new AssetImage(p.assetPath, false, PORTRAIT_SIZE), p.title, '', p.fileName),
   );
 }
 

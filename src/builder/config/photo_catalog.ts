@@ -3,7 +3,11 @@
  * generates the demo assets. Asset paths follow "downloaded_assets/<gallery element id>/file_<ms>.png".
  */
 
-import { screenRenditionSources } from '../../platform/assets/derivatives.ts';
+import {
+  PORTRAIT_HEIGHT,
+  PORTRAIT_WIDTH,
+  screenRenditionSources,
+} from '../../platform/assets/derivatives.ts';
 
 export interface CatalogPicture {
   assetPath: string;
@@ -79,7 +83,15 @@ export const dashboardAssets = {
 } as const;
 
 // How the asset build names its renditions; the scripts and the build read them from here too.
-export { derivatives, PORTRAIT_WIDTH, SCREEN_WIDTH } from '../../platform/assets/derivatives.ts';
+export {
+  derivatives,
+  PORTRAIT_HEIGHT,
+  PORTRAIT_WIDTH,
+  SCREEN_WIDTH,
+} from '../../platform/assets/derivatives.ts';
+
+/** The size of every gallery picture (and of its display rendition). */
+export const PORTRAIT_SIZE = { width: PORTRAIT_WIDTH, height: PORTRAIT_HEIGHT } as const;
 
 /** The dashboards' full-screen backgrounds: portrait pictures with a `screen` rendition. */
 export const screenBackgrounds: readonly string[] = [

@@ -1,9 +1,14 @@
 /** A picture shipped with the app, addressed by its asset path. */
 export class AssetImage {
-  /** `screenRendition`: the asset build writes its smaller full-screen rendition too. */
+  /**
+   * `screenRendition`: the asset build writes its smaller full-screen rendition too. `size`: the
+   * picture's size in pixels (and its display rendition's), when the configuration knows it
+   * before it is loaded.
+   */
   constructor(
     readonly assetPath: string,
     readonly screenRendition: boolean = false,
+    readonly size?: { readonly width: number; readonly height: number },
   ) {}
 
   /** Stable for the run: one asset path, one code. */

@@ -1,14 +1,12 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
 import { GALLERY_COLUMNS } from '../../gallery_utilities/widgets/grid_layout';
-import {
-  ThumbnailReloadsContext,
-  type ThumbnailReloads,
-} from '../../gallery_utilities/widgets/image_thumbnail';
+import { ThumbnailReloadsContext } from '../../gallery_utilities/widgets/image_thumbnail';
+import { useReloadsWhenOnline } from '../../gallery_utilities/widgets/reloads_when_online';
 import { ScrollController } from '../../gallery_utilities/widgets/scroll_controller';
 import { debugPrint } from '../../platform/diagnostics/debug_print';
 import { usePlatform } from '../../platform/platform_context';
@@ -32,8 +30,6 @@ import { GridTileStyle, type GalleryModel } from '../models/gallery_model';
 import { GridPhotoItem, preloadPhotoPager } from './grid_photo_item';
 
 export const CONNECTION_RESTORED_DURATION_MS = 20_000;
-/** When failed thumbnails are tried again after a network is reported. */
-const THUMBNAIL_RETRIES_AFTER_NETWORK_MS = [0, 1000, 3000];
 
 const sourceKeys = new WeakMap<PhotosListContentSource, number>();
 let nextSourceKey = 1;
@@ -124,30 +120,8 @@ function GalleryBody(props: {
   const snackBar = useSnackBar();
   const state = useBlocState<GalleryState>(cubit);
   const progressColor = useTheme().palette.primary.main;
-  const connectivity = usePlatform().connectivity;
-  // Thumbnails that failed (offline) load again on a refresh and when a network comes back,
-  // which is watched for only while some have failed.
-  const [generation, reloadThumbnails] = useReducer((n: number) => n + 1, 0);
-  // The attempt in which a thumbnail last failed: a new attempt starts with none failed.
-  const [failedGeneration, setFailedGeneration] = useState<number | null>(null);
-  const thumbnailsFailed = failedGeneration === generation;
-  const thumbnailReloads = useMemo<ThumbnailReloads>(
-    () => ({ generation, failed: () => setFailedGeneration(generation) }),
-    [generation],
-  );
-  const retries = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => retries.current.forEach(clearTimeout), []);
-  useEffect(() => {
-    if (!thumbnailsFailed) return;
-    return connectivity.onChange((kind) => {
-      if (kind === 'none') return;
-      // A network is often reported a moment before it carries requests: a few more tries.
-      retries.current.forEach(clearTimeout);
-      retries.current = THUMBNAIL_RETRIES_AFTER_NETWORK_MS.map((delay) =>
-        setTimeout(reloadThumbnails, delay),
-      );
-    });
-  }, [connectivity, thumbnailsFailed]);
+  // Thumbnails that failed (offline) load again on a refresh and when a network comes back.
+  const [thumbnailReloads, reloadThumbnails] = useReloadsWhenOnline();
 
   useBlocListener<GalleryState>(cubit, (next) => {
     if (next instanceof GalleryRefreshLoading) {

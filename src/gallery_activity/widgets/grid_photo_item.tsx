@@ -8,6 +8,7 @@ import { usePlatform } from '../../platform/platform_context';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import '../../gallery_utilities/widgets/gallery_tiles.css';
 import { useNavigator } from '../../platform/ui/navigator/navigator_view';
+import { LONG_PRESS_MS } from '../../platform/ui/long_press';
 import { photoPagerRoute } from './photo_pager_route';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
 
@@ -27,6 +28,8 @@ export function GridPhotoItem(props: {
   const assets = usePlatform().assets;
   // The navigation controller may hold the push back (an interstitial first): one at a time.
   const opening = useRef(false);
+  // When the finger that may make a click came down: a long press opens nothing.
+  const pressedAt = useRef<number | undefined>(undefined);
 
   const open = (tile: HTMLElement) => {
     if (opening.current) return;
@@ -58,7 +61,16 @@ export function GridPhotoItem(props: {
   return (
     <button
       type="button"
-      onClick={(event) => open(event.currentTarget)}
+      onPointerDown={(event) => {
+        pressedAt.current = event.pointerType === 'mouse' ? undefined : event.timeStamp;
+      }}
+      onClick={(event) => {
+        const pressed = pressedAt.current;
+        pressedAt.current = undefined;
+        if (pressed !== undefined && event.timeStamp - pressed >= LONG_PRESS_MS) return;
+        open(event.currentTarget);
+      }}
+      onContextMenu={(event) => event.preventDefault()}
       data-index={index}
       className="gallery-tile-button"
     >

@@ -6,7 +6,9 @@ import { testPlatform } from '../../testing/test_platform';
 import type { AssetBundle } from '../../platform/assets/asset_bundle';
 import { AppRoute } from '../../platform/ui/navigator/route';
 import { PhotosListContentSource } from '../models/photos_list_content_source';
-import { DOUBLE_TAP_WINDOW_MS, PhotoPageView } from './photo_page_view';
+import { PhotoPageView } from './photo_page_view';
+import { CONTROLS_WAIT_MS } from './photo_page_view_widgets/controls_after_picture';
+import { DOUBLE_TAP_WINDOW_MS } from './photo_page_view_widgets/gesture_sorter';
 
 const photos = testPhotos(6);
 
@@ -37,9 +39,9 @@ async function renderPager(initialIndex: number, showBanner = false, assets?: As
   expect(pagerElement.querySelectorAll('img')).toHaveLength(1);
   loadPictures(pagerElement);
   loadPictures(pagerElement);
-  // The app bar and the buttons come in a task of their own.
-  if (vi.isFakeTimers()) act(() => void vi.advanceTimersByTime(0));
-  else await act(() => new Promise((done) => setTimeout(done, 0)));
+  // The app bar and the buttons come once a frame has shown the picture.
+  if (vi.isFakeTimers()) await act(async () => void vi.advanceTimersByTime(CONTROLS_WAIT_MS));
+  else await screen.findByRole('button', { name: 'Zoom' });
   return { navigator, pagerElement };
 }
 
@@ -129,28 +131,6 @@ describe('PhotoPageView', () => {
     const { pagerElement } = await renderPager(0);
     drag(pagerElement, path[0], path.slice(1));
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
-  });
-
-  it('measures its body once, not again on every page change', async () => {
-    const observed: Element[] = [];
-    const Native = globalThis.ResizeObserver;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class extends Native {
-        override observe(target: Element, options?: ResizeObserverOptions) {
-          observed.push(target);
-          super.observe(target, options);
-        }
-      },
-    );
-    try {
-      const { pagerElement } = await renderPager(0);
-      swipePages(pagerElement, 2);
-      expect(screen.getByRole('heading', { name: '03' })).toBeInTheDocument();
-      expect(observed.filter((target) => target === pagerElement.parentElement)).toHaveLength(1);
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 
   it('toggles the controls and the backdrop with a single tap, after the double-tap window', async () => {

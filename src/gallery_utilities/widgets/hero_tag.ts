@@ -25,10 +25,17 @@ export function heroFlightsAvailable(): boolean {
   return !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 }
 
-/** A picture that can be drawn in a snapshot: loaded and not hidden. */
+/**
+ * A picture that can be drawn in a snapshot: not hidden, and loaded or showing a stand-in of
+ * its own (`data-stand-in`, a decoded thumbnail behind it) until it is.
+ */
 export function heroShown(element: HTMLElement | null | undefined): element is HTMLElement {
   if (!element?.isConnected) return false;
-  if (element instanceof HTMLImageElement && !(element.complete && element.naturalWidth > 0)) {
+  if (
+    element instanceof HTMLImageElement &&
+    !(element.complete && element.naturalWidth > 0) &&
+    !element.hasAttribute('data-stand-in')
+  ) {
     return false;
   }
   return getComputedStyle(element).visibility !== 'hidden';
@@ -67,6 +74,9 @@ export function flyHero(
   // the next one) unmarks only what is still its own.
   const flight = String(++flights);
   from.setAttribute('data-hero-flight', flight);
+  // The page the picture leaves fades out behind it, over the page it flies to.
+  const leftPage = from.closest<HTMLElement>('.app-page') ?? undefined;
+  leftPage?.setAttribute('data-hero-backdrop', flight);
   const root = document.documentElement;
   root.setAttribute('data-hero-flying', flight);
   root.setAttribute('data-hero-crop', crop);
@@ -75,6 +85,7 @@ export function flyHero(
   };
   const land = () => {
     unmark(from);
+    unmark(leftPage, 'data-hero-backdrop');
     unmark(landed);
     if (root.getAttribute('data-hero-flying') === flight) root.removeAttribute('data-hero-crop');
     unmark(root, 'data-hero-flying');
@@ -90,6 +101,7 @@ export function flyHero(
     transition = document.startViewTransition(async () => {
       // The old view is captured: from here only the arriving picture carries the name.
       unmark(from);
+      unmark(leftPage, 'data-hero-backdrop');
       try {
         change();
         changed();
@@ -132,6 +144,12 @@ async function shownWithin(
   waitMs: number,
 ): Promise<HTMLElement | undefined> {
   const until = performance.now() + waitMs;
+  // A view renders its change after the current task's microtasks: look again then first.
+  for (let turn = 0; turn < 3; turn++) {
+    const element = find();
+    if (heroShown(element)) return element;
+    await Promise.resolve();
+  }
   for (;;) {
     const element = find();
     if (heroShown(element)) return element;

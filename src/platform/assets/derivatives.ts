@@ -1,5 +1,6 @@
 /** Portrait pictures are 1080 × 1920; their `screen` rendition is 918 × 1632. */
 export const PORTRAIT_WIDTH = 1080;
+export const PORTRAIT_HEIGHT = 1920;
 export const SCREEN_WIDTH = 918;
 
 /**

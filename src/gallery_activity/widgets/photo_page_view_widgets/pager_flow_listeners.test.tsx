@@ -15,6 +15,7 @@ import { cssColor } from '../../../platform/ui/theme';
 import type { WallpaperService } from '../../../platform/wallpaper/wallpaper_service';
 import { PhotosListContentSource } from '../../models/photos_list_content_source';
 import { PhotoPageView } from '../photo_page_view';
+import { CONTROLS_WAIT_MS } from './controls_after_picture';
 
 const photos = Array.from(
   { length: 3 },
@@ -63,7 +64,7 @@ afterEach(() => {
   setDebugPrintHook((line) => console.debug(line));
 });
 
-function setUp(
+async function setUp(
   options: {
     initialIndex?: number;
     load?: AssetBundle['load'];
@@ -86,8 +87,8 @@ function setUp(
     <PhotoPageView photos={photos} initialIndex={options.initialIndex ?? 0} model={model} />,
     { appModel, platform },
   );
-  // The app bar and the buttons come in a task of their own.
-  act(() => void vi.advanceTimersByTime(0));
+  // The app bar and the buttons come once the picture is shown, here at the wait's limit.
+  await act(async () => void vi.advanceTimersByTime(CONTROLS_WAIT_MS));
   return { ...view, files, wallpaper, load, shareFiles, scheme: appModel.globalTheme.colorScheme };
 }
 
@@ -114,7 +115,7 @@ const snackBar = (text: string) => screen.findByText(text, {}, { timeout: 2000 }
 
 describe('set as wallpaper from the pager', () => {
   it('crops the photo on screen, applies it to the lock screen, removes the file, and says so each time', async () => {
-    const { files, wallpaper, scheme } = setUp({ initialIndex: 1 });
+    const { files, wallpaper, scheme } = await setUp({ initialIndex: 1 });
     const path = `/cache/cropped_image_${photos[1].image.hashCode}.jpg`;
 
     fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
@@ -156,7 +157,7 @@ describe('set as wallpaper from the pager', () => {
   });
 
   it('closes crop mode back to the same photo with no message', async () => {
-    const { wallpaper } = setUp({ initialIndex: 2 });
+    const { wallpaper } = await setUp({ initialIndex: 2 });
     fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
     fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('crop-mode')).toBeNull();
@@ -166,7 +167,7 @@ describe('set as wallpaper from the pager', () => {
   });
 
   it('applies nothing and shows nothing when the location dialog is dismissed; the file stays', async () => {
-    const { files, wallpaper } = setUp();
+    const { files, wallpaper } = await setUp();
     fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
     fireEvent.click(await cropPictureShown());
     await screen.findByRole('dialog', { name: 'Set wallpaper' });
@@ -190,7 +191,7 @@ describe('set as wallpaper from the pager', () => {
       '😢 Wallpaper could not be applied.',
     ],
   ])('shows the error snack bar for %s', async (_case, options, text) => {
-    const { scheme } = setUp(options);
+    const { scheme } = await setUp(options);
     if ('load' in options)
       fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
     else await cropAndPick('Home screen');
@@ -208,7 +209,7 @@ describe('share from the pager', () => {
   // Which photo the pager centres is for the browser test: the DOM here has no layout.
   it('hands the photo on screen to the share sheet under its asset name, behind the "Sharing" dialog', async () => {
     let answer!: () => void;
-    const { load, shareFiles, files, navigator } = setUp({
+    const { load, shareFiles, files, navigator } = await setUp({
       shareFiles: () => new Promise<void>((resolve) => (answer = resolve)),
     });
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
@@ -231,7 +232,7 @@ describe('share from the pager', () => {
   });
 
   it('logs a failed share, closes the dialog all the same and says the picture was not shared', async () => {
-    setUp({ shareFiles: () => Promise.reject(new Error('UNAVAILABLE')) });
+    await setUp({ shareFiles: () => Promise.reject(new Error('UNAVAILABLE')) });
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     await screen.findByRole('dialog', { name: 'Sharing' });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -1,6 +1,9 @@
 import { preventFlings } from '../../../platform/ui/no_fling';
+import { GestureSorter, systemClock, type Clock, type GestureHandlers } from './gesture_sorter';
+import { glideDistance } from './pan_momentum';
 import {
   zoomedOffset,
+  zoomScales,
   type Point,
   type Size,
   type ZoomPlace,
@@ -9,10 +12,17 @@ import {
 
 /** Each page is this many page widths wide: a band of backdrop between two pictures. */
 export const PAGE_STRIDE = 1.1;
-/** How far a finger may move and still tap. */
-export const TAP_SLOP = 10;
 const SETTLE_MS = 300;
 const EASE = 'cubic-bezier(0.25, 0.8, 0.25, 1)';
+/** A panned picture glides on after the finger, slowing as its speed decays. */
+const GLIDE_MS = 600;
+const GLIDE_EASE = 'cubic-bezier(0.1, 0.3, 0.25, 1)';
+/** A swipe down closes the page once it went this share of the page's height... */
+const DISMISS_SHARE = 0.15;
+/** ...or was this fast downwards (pixels per millisecond). */
+const DISMISS_SPEED = 0.5;
+/** How much smaller the picture is drawn when dragged down a whole page height. */
+const DISMISS_SHRINK = 0.3;
 /** A swipe this fast (pixels per millisecond) turns the page however short it was. */
 const FLING_SPEED = 0.3;
 /** A slower swipe turns the page once it went this far (a share of the page width). */
@@ -26,12 +36,15 @@ const FITTED: ZoomPlace = { scale: 1, offset: { x: 0, y: 0 } };
 export interface SwipePagerEvents {
   /** The page nearest to the centre is another one (already while a swipe moves). */
   page(index: number): void;
-  /** A tap released, at a viewport point. */
+  /** A single tap (no second one followed), at a viewport point. */
   tap(at: Point): void;
+  doubleTap(at: Point): void;
   /** The zoom of the page on screen became `ratio` (over its fitted picture). */
   scale(ratio: number): void;
-  /** The page's scales, once its picture is known. */
-  scales(index: number): ZoomScales | undefined;
+  /** The size of the page's picture, once it is known. */
+  natural(index: number): Size | undefined;
+  /** A swipe down on the fitted picture let go far or fast enough: the page is to close. */
+  dismiss(): void;
 }
 
 /**
@@ -69,31 +82,29 @@ export function clampedZoom(place: ZoomPlace, page: Size, scales: ZoomScales): Z
   };
 }
 
-type Mode = 'undecided' | 'page' | 'pan' | 'pinch' | 'none';
-
-interface Finger {
-  x: number;
-  y: number;
-}
+type Mode = 'none' | 'page' | 'pan' | 'dismiss' | 'pinch';
+type Motion = 'none' | 'settle' | 'glide';
 
 /**
  * The gestures of the pager, on the pager's own elements: the track, moved by a transform, holds
  * the pages (`[data-page]`, each placed by its index) and each page a zoom layer
  * (`[data-zoom-layer]`) around its picture. A drag turns the pages, a pinch or the owner's
- * `zoomTo` zooms the page on screen about a point, a drag of a zoomed picture pans it (and turns
- * the page once it reaches its edge). Nothing here renders: moves write transforms only.
+ * `zoomTo` zooms the page on screen about a point, a drag of a zoomed picture pans it (gliding on
+ * after a flick, and turning the page once it reaches its edge), and a drag down of the fitted
+ * picture carries it away to close the page. The `GestureSorter` tells the gestures apart;
+ * nothing here renders: moves write transforms only.
  */
 export class SwipePager {
   private _page: number;
   private _zoom: ZoomPlace = FITTED;
-  private readonly fingers = new Map<number, Finger>();
+  private readonly sorter: GestureSorter;
   private mode: Mode = 'none';
-  private start = { x: 0, y: 0, time: 0 };
   private startZoom: ZoomPlace = FITTED;
   private pinchFrom = { distance: 1, mid: { x: 0, y: 0 } };
   /** The track's offset from the page in pages, while a finger moves it. */
   private dragPages = 0;
-  private moves: Array<{ pages: number; time: number }> = [];
+  /** Where a drag of the track began (a track held between two pages goes on from there). */
+  private startPages = 0;
   private width = 0;
   private reported: number;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -107,10 +118,12 @@ export class SwipePager {
     initialPage: number,
     private readonly events: SwipePagerEvents,
     rtl = false,
+    clock: Clock = systemClock,
   ) {
     this._page = initialPage;
     this.reported = initialPage;
     this.sign = rtl ? -1 : 1;
+    this.sorter = new GestureSorter(this.gestures, clock);
     root.addEventListener('pointerdown', this.onDown);
     root.addEventListener('pointermove', this.onMove);
     root.addEventListener('pointerup', this.onUp);
@@ -121,6 +134,7 @@ export class SwipePager {
 
   destroy(): void {
     clearTimeout(this.settleTimer);
+    this.sorter.destroy();
     this.root.removeEventListener('pointerdown', this.onDown);
     this.root.removeEventListener('pointermove', this.onMove);
     this.root.removeEventListener('pointerup', this.onUp);
@@ -135,6 +149,14 @@ export class SwipePager {
 
   get zoom(): ZoomPlace {
     return this._zoom;
+  }
+
+  /** The scales of the page `index` on the pager as it is now, once its picture is known. */
+  scalesOf(index: number): ZoomScales | undefined {
+    const natural = this.events.natural(index);
+    const page = this.pageSize();
+    if (!natural || page.width <= 0 || page.height <= 0) return undefined;
+    return zoomScales(natural, page);
   }
 
   /** The position in pages as drawn now, fractional while a swipe moves or settles. */
@@ -175,7 +197,7 @@ export class SwipePager {
 
   /** Zooms the page on screen to `ratio` about `focus` (a viewport point; the centre if none). */
   zoomTo(ratio: number, focus?: Point): void {
-    const scales = this.events.scales(this._page);
+    const scales = this.scalesOf(this._page);
     if (!scales) return;
     const page = this.pageSize();
     const box = this.root.getBoundingClientRect();
@@ -184,12 +206,12 @@ export class SwipePager {
       y: focus.y - (box.top + box.height / 2),
     };
     const offset = zoomedOffset(page, scales.fitted, this._zoom, ratio, at);
-    this.setZoom({ scale: ratio, offset }, true);
+    this.setZoom({ scale: ratio, offset }, 'settle');
   }
 
   /** Back to the fitted picture. */
   reset(): void {
-    this.setZoom(FITTED, true);
+    this.setZoom(FITTED, 'settle');
   }
 
   private pageSize(): Size {
@@ -200,11 +222,16 @@ export class SwipePager {
     return this.track.querySelector<HTMLElement>(`[data-page="${index}"] [data-zoom-layer]`);
   }
 
-  private setZoom(place: ZoomPlace, animate: boolean, report = true): void {
+  private setZoom(place: ZoomPlace, motion: Motion, report = true): void {
     this._zoom = place;
     const layer = this.layerOf(this._page);
     if (layer) {
-      layer.style.transition = animate ? `transform ${SETTLE_MS}ms ${EASE}` : 'none';
+      layer.style.transition =
+        motion === 'settle'
+          ? `transform ${SETTLE_MS}ms ${EASE}`
+          : motion === 'glide'
+            ? `transform ${GLIDE_MS}ms ${GLIDE_EASE}`
+            : 'none';
       layer.style.transform = zoomTransform(place);
     }
     if (report) this.events.scale(place.scale);
@@ -245,7 +272,7 @@ export class SwipePager {
       try {
         const matrix = new DOMMatrix(getComputedStyle(layer).transform);
         if (Number.isFinite(matrix.a) && matrix.a > 0) {
-          this.setZoom({ scale: matrix.a, offset: { x: matrix.e, y: matrix.f } }, false, false);
+          this.setZoom({ scale: matrix.a, offset: { x: matrix.e, y: matrix.f } }, 'none', false);
         }
       } catch {
         // A transform the browser does not resolve: the zoom goes on from its target.
@@ -261,42 +288,141 @@ export class SwipePager {
 
   private readonly onDown = (event: PointerEvent) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    this.fingers.set(event.pointerId, { x: event.clientX, y: event.clientY });
     try {
       this.root.setPointerCapture(event.pointerId);
     } catch {
       // A pointer the browser no longer knows: its moves still reach the pager.
     }
-    if (this.fingers.size === 1) {
+    this.sorter.down(event.pointerId, pointOf(event), event.timeStamp);
+  };
+  private readonly onMove = (event: PointerEvent) =>
+    this.sorter.move(event.pointerId, pointOf(event), event.timeStamp);
+  private readonly onUp = (event: PointerEvent) =>
+    this.sorter.up(event.pointerId, pointOf(event), event.timeStamp);
+  private readonly onCancel = (event: PointerEvent) =>
+    this.sorter.cancel(event.pointerId, event.timeStamp);
+
+  /** What each sorted gesture does to the track and the picture. */
+  private readonly gestures: GestureHandlers = {
+    press: () => {
       this.hold();
       this.width = this.root.clientWidth;
-      this.beginSingle(event.clientX, event.clientY, event.timeStamp);
-      this.mode = 'undecided';
-      this.tapAllowed = true;
-    } else if (this.fingers.size === 2) {
-      this.tapAllowed = false;
-      this.beginPinch();
-    }
+      this.startZoom = this._zoom;
+      this.startPages = this.dragPages;
+      this.mode = 'none';
+    },
+    dragStart: (axis) => {
+      this.startZoom = this._zoom;
+      this.startPages = this.dragPages;
+      if (this._zoom.scale > 1.001) this.mode = 'pan';
+      else if (axis === 'x' || this.startPages !== 0) this.mode = 'page';
+      else this.mode = this.scalesOf(this._page) ? 'dismiss' : 'none';
+    },
+    drag: (moved) => {
+      if (this.mode === 'pan') this.pan(moved.x, moved.y);
+      else if (this.mode === 'page') this.drag(moved.x);
+      else if (this.mode === 'dismiss') this.carry(moved);
+    },
+    dragEnd: (velocity, released) => {
+      const mode = this.mode;
+      this.mode = 'none';
+      if (mode === 'dismiss') return this.endCarry(velocity, released);
+      if (mode === 'pan' && this.dragPages === 0) return this.glide(velocity);
+      if (mode === 'page' || this.dragPages !== 0) {
+        const width = this.width || 1;
+        this.settle((-this.sign * velocity.x) / (width * PAGE_STRIDE));
+      }
+    },
+    pinchStart: (a, b) => this.beginPinch(a, b),
+    pinchMove: (a, b) => this.pinch(a, b),
+    pinchEnd: () => {
+      this.settleZoom();
+      this.mode = 'none';
+      this.startZoom = this._zoom;
+      this.startPages = this.dragPages;
+    },
+    released: () => {
+      this.mode = 'none';
+      // A track held between two pages by a tap goes on to the nearer one; a picture held on
+      // its way back from a swipe down goes on back.
+      if (this.dragPages !== 0) this.settle(0);
+      if (this._zoom.scale < 1 - 1e-3) this.setZoom(FITTED, 'settle', false);
+    },
+    tap: (at) => this.events.tap(at),
+    doubleTap: (at) => this.events.doubleTap(at),
+    // A long press is nothing here: it only keeps the finger's lifting from being a tap.
+    longPress: () => {},
   };
 
-  private beginSingle(x: number, y: number, time: number): void {
-    this.start = { x, y, time };
-    this.startZoom = this._zoom;
-    this.moves = [{ pages: this.dragPages, time }];
-    // A track held between two pages goes on from there.
-    this.startPages = this.dragPages;
+  private drag(dx: number): void {
+    const width = this.width || 1;
+    let pages = this.startPages - (this.sign * dx) / (width * PAGE_STRIDE);
+    // Beyond the first and the last page the track follows the finger only a third of the way.
+    const at = this._page + pages;
+    if (at < 0) pages = -this._page + at / 3;
+    else if (at > this.count - 1) pages = this.count - 1 - this._page + (at - (this.count - 1)) / 3;
+    this.dragPages = pages;
+    this.placeTrack(false);
+    this.report(Math.max(0, Math.min(this.count - 1, Math.round(this._page + pages))));
   }
 
-  private startPages = 0;
-  /** Whether lifting the finger may still be a tap: not once a second finger came down. */
-  private tapAllowed = false;
+  private pan(dx: number, dy: number): void {
+    const scales = this.scalesOf(this._page);
+    if (!scales) return;
+    const page = this.pageSize();
+    const wanted = {
+      scale: this.startZoom.scale,
+      offset: { x: this.startZoom.offset.x + dx, y: this.startZoom.offset.y + dy },
+    };
+    const kept = clampedZoom(wanted, page, scales);
+    this.setZoom({ scale: wanted.scale, offset: kept.offset }, 'none', false);
+    // What the picture's edge holds back moves the track: a zoomed picture turns the page too.
+    const beyond = wanted.offset.x - kept.offset.x;
+    if (beyond !== 0 || this.dragPages !== 0) this.drag(beyond);
+  }
 
-  private beginPinch(): void {
-    const [a, b] = [...this.fingers.values()];
+  /** A flicked picture goes on in the finger's direction, slowing down, up to its edges. */
+  private glide(velocity: Point): void {
+    const scales = this.scalesOf(this._page);
+    if (!scales) return;
+    const projected = {
+      scale: this._zoom.scale,
+      offset: {
+        x: this._zoom.offset.x + glideDistance(velocity.x),
+        y: this._zoom.offset.y + glideDistance(velocity.y),
+      },
+    };
+    const kept = clampedZoom(projected, this.pageSize(), scales);
+    const moved =
+      Math.abs(kept.offset.x - this._zoom.offset.x) >= 0.5 ||
+      Math.abs(kept.offset.y - this._zoom.offset.y) >= 0.5;
+    if (moved && kept.scale === this._zoom.scale) this.setZoom(kept, 'glide');
+    else this.settleZoom();
+  }
+
+  /** The fitted picture follows a finger that drags it up or down, growing smaller as it goes. */
+  private carry(moved: Point): void {
+    const height = this.pageSize().height || 1;
+    const share = Math.min(1, Math.abs(moved.y) / height);
+    this.setZoom({ scale: 1 - DISMISS_SHRINK * share, offset: moved }, 'none', false);
+  }
+
+  private endCarry(velocity: Point, released: boolean): void {
+    const height = this.pageSize().height || 1;
+    const down = this._zoom.offset.y;
+    if (released && down > 0 && (down > height * DISMISS_SHARE || velocity.y > DISMISS_SPEED)) {
+      this.events.dismiss();
+      return;
+    }
+    this.setZoom(FITTED, 'settle', false);
+  }
+
+  private beginPinch(a: Point, b: Point): void {
     if (this.mode === 'page' || this.dragPages !== 0) {
       // A second finger during a swipe: the page settles, then the pinch begins.
       this.settle(0);
     }
+    if (this.mode === 'dismiss') this.setZoom(FITTED, 'none', false);
     const box = this.root.getBoundingClientRect();
     this.pinchFrom = {
       distance: Math.max(1, Math.hypot(a.x - b.x, a.y - b.y)),
@@ -306,60 +432,12 @@ export class SwipePager {
       },
     };
     this.startZoom = this._zoom;
-    this.mode = this.events.scales(this._page) ? 'pinch' : 'none';
+    this.mode = this.scalesOf(this._page) ? 'pinch' : 'none';
   }
 
-  private readonly onMove = (event: PointerEvent) => {
-    const finger = this.fingers.get(event.pointerId);
-    if (!finger) return;
-    finger.x = event.clientX;
-    finger.y = event.clientY;
-    if (this.mode === 'pinch') return this.pinch();
-    if (this.fingers.size !== 1) return;
-    const dx = event.clientX - this.start.x;
-    const dy = event.clientY - this.start.y;
-    if (this.mode === 'undecided') {
-      if (Math.hypot(dx, dy) < TAP_SLOP) return;
-      if (this._zoom.scale > 1.001) this.mode = 'pan';
-      else this.mode = Math.abs(dx) >= Math.abs(dy) || this.startPages !== 0 ? 'page' : 'none';
-    }
-    if (this.mode === 'pan') this.pan(dx, dy, event.timeStamp);
-    else if (this.mode === 'page') this.drag(dx, event.timeStamp);
-  };
-
-  private drag(dx: number, time: number): void {
-    const width = this.width || 1;
-    let pages = this.startPages - (this.sign * dx) / (width * PAGE_STRIDE);
-    // Beyond the first and the last page the track follows the finger only a third of the way.
-    const at = this._page + pages;
-    if (at < 0) pages = -this._page + at / 3;
-    else if (at > this.count - 1) pages = this.count - 1 - this._page + (at - (this.count - 1)) / 3;
-    this.dragPages = pages;
-    this.moves.push({ pages, time });
-    if (this.moves.length > 8) this.moves.shift();
-    this.placeTrack(false);
-    this.report(Math.max(0, Math.min(this.count - 1, Math.round(this._page + pages))));
-  }
-
-  private pan(dx: number, dy: number, time: number): void {
-    const scales = this.events.scales(this._page);
-    if (!scales) return;
-    const page = this.pageSize();
-    const wanted = {
-      scale: this.startZoom.scale,
-      offset: { x: this.startZoom.offset.x + dx, y: this.startZoom.offset.y + dy },
-    };
-    const kept = clampedZoom(wanted, page, scales);
-    this.setZoom({ scale: wanted.scale, offset: kept.offset }, false, false);
-    // What the picture's edge holds back moves the track: a zoomed picture turns the page too.
-    const beyond = wanted.offset.x - kept.offset.x;
-    if (beyond !== 0 || this.dragPages !== 0) this.drag(beyond, time);
-  }
-
-  private pinch(): void {
-    const [a, b] = [...this.fingers.values()];
-    if (!a || !b) return;
-    const scales = this.events.scales(this._page);
+  private pinch(a: Point, b: Point): void {
+    if (this.mode !== 'pinch') return;
+    const scales = this.scalesOf(this._page);
     if (!scales) return;
     const box = this.root.getBoundingClientRect();
     const mid = {
@@ -377,47 +455,7 @@ export class SwipePager {
       x: mid.x - (this.pinchFrom.mid.x - this.startZoom.offset.x) * grow,
       y: mid.y - (this.pinchFrom.mid.y - this.startZoom.offset.y) * grow,
     };
-    this.setZoom({ scale, offset }, false);
-  }
-
-  private readonly onUp = (event: PointerEvent) => this.lift(event, true);
-  private readonly onCancel = (event: PointerEvent) => this.lift(event, false);
-
-  private lift(event: PointerEvent, released: boolean): void {
-    if (!this.fingers.delete(event.pointerId)) return;
-    const mode = this.mode;
-    if (mode === 'pinch') {
-      if (this.fingers.size === 1) {
-        // One finger stays: it pans the picture from here.
-        const [rest] = [...this.fingers.values()];
-        this.settleZoom();
-        this.beginSingle(rest.x, rest.y, event.timeStamp);
-        this.mode = 'undecided';
-      } else if (this.fingers.size === 0) {
-        this.settleZoom();
-        this.mode = 'none';
-      }
-      return;
-    }
-    if (this.fingers.size > 0) return;
-    this.mode = 'none';
-    if (mode === 'undecided' && released && this.tapAllowed) {
-      if (this.startPages !== 0 || this.dragPages !== 0) this.settle(0);
-      this.events.tap({ x: event.clientX, y: event.clientY });
-      return;
-    }
-    if (mode === 'pan') this.settleZoom();
-    if (mode === 'page' || this.dragPages !== 0) this.settle(this.speed(event.timeStamp));
-  }
-
-  /** The track's speed at the end, in pages per millisecond, from the last ~100 ms of moves. */
-  private speed(now: number): number {
-    const recent = this.moves.filter((move) => now - move.time <= 100);
-    if (recent.length < 2) return 0;
-    const first = recent[0];
-    const last = recent[recent.length - 1];
-    const span = Math.max(1, last.time - first.time);
-    return (last.pages - first.pages) / span;
+    this.setZoom({ scale, offset }, 'none');
   }
 
   private settle(pagesPerMs: number): void {
@@ -426,17 +464,19 @@ export class SwipePager {
   }
 
   private settleZoom(): void {
-    const scales = this.events.scales(this._page);
+    const scales = this.scalesOf(this._page);
     if (!scales) return;
     const kept = clampedZoom(this._zoom, this.pageSize(), scales);
     const same =
       kept.scale === this._zoom.scale &&
       kept.offset.x === this._zoom.offset.x &&
       kept.offset.y === this._zoom.offset.y;
-    if (!same) this.setZoom(kept, true);
+    if (!same) this.setZoom(kept, 'settle');
     else this.events.scale(kept.scale);
   }
 }
+
+const pointOf = (event: PointerEvent): Point => ({ x: event.clientX, y: event.clientY });
 
 export function zoomTransform(place: ZoomPlace): string {
   return `translate3d(${place.offset.x}px, ${place.offset.y}px, 0) scale(${place.scale})`;
