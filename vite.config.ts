@@ -20,7 +20,7 @@ import {
   screenBackgroundSources,
 } from './src/builder/config/photo_catalog.ts';
 
-export default defineConfig(async ({ mode }) => {
+export default defineConfig(async ({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   const appTitle = env.VITE_APP_TITLE?.trim() || 'Saludos y Bendiciones';
   const earlyTaps = await earlyTapScript('src/platform/ui/early_tap.ts', START_SPLASH_ID);
@@ -126,6 +126,10 @@ export default defineConfig(async ({ mode }) => {
       sourceMapsOutOfBuildPlugin(),
     ],
     ...preactRuntime,
+    define: {
+      // vite-plugin-pwa writes sw.js in a build only: the development server has none to register.
+      'import.meta.env.SERVICE_WORKER': JSON.stringify(command === 'build'),
+    },
     build: {
       target: 'es2022',
       sourcemap: false,

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import { useAppModel } from '../builder_base/models/app_model';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { launchUrlExternal } from '../builder_base/helpers/launch_url_external';
+import { usePlatform } from '../platform/platform_context';
 import { over, readableOn } from '../platform/ui/contrast';
 import { cssColor, cssTextStyle, useAppTheme, withOpacity } from '../platform/ui/theme';
 import type { AboutModel } from './about_model';
@@ -24,6 +25,7 @@ const Gap = ({ height }: { height: number }) => <div style={{ height, flex: 'non
 const Flex = ({ weight }: { weight: number }) => <div style={{ flex: weight, minHeight: 0 }} />;
 
 function DeveloperPageButton({ url }: { url: string }) {
+  const { urlLauncher } = usePlatform();
   const theme = useAppTheme();
   const secondary = theme.colorScheme.secondary;
   const tint = withOpacity(secondary, 0.25);
@@ -33,7 +35,7 @@ function DeveloperPageButton({ url }: { url: string }) {
     <Button
       variant="text"
       // A page no application can open fails into the unhandled-error report; nothing shows.
-      onClick={() => void launchUrlExternal(url)}
+      onClick={() => void launchUrlExternal(url, urlLauncher)}
       sx={{
         color: cssColor(label),
         backgroundColor: cssColor(tint),

@@ -17,7 +17,7 @@ const root = createRoot(container);
 exposeBrowserDevice();
 // A screen's code missing after a deploy loads the new version instead of failing on every tap.
 reloadOnNewVersion();
-keepServiceWorker(isDevice());
+keepServiceWorker({ onDevice: isDevice(), workerBuilt: import.meta.env.SERVICE_WORKER === true });
 
 startApp({
   platform: choosePlatform({

@@ -25,12 +25,18 @@ import {
 const repository = () =>
   new AppointmentRepository(new AppointmentCache(), SimplybookApiConfig.disabled());
 
+/** What start-up sets up before the root view is built. */
+function startWith(platform: Platform) {
+  setCurrentPlatform(platform);
+  setNavigationControllerInstance(new NavigationController(platform));
+}
+
 const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
 /** Renders the app; the first screen is built in the task after the app's frame. */
 async function renderApp(appModel = fixtureAppModel(), options: FixturePlatformOptions = {}) {
   const { platform, record } = fixturePlatform(options);
-  setCurrentPlatform(platform);
+  startWith(platform);
   const view = render(
     <PlatformProvider platform={platform as Platform}>
       <MyApp appModel={appModel} appointmentRepository={repository()} />
@@ -58,7 +64,7 @@ describe('MyApp', () => {
 
   it("builds the first screen in the task after the app's frame, not in the same one", async () => {
     const { platform } = fixturePlatform();
-    setCurrentPlatform(platform);
+    startWith(platform);
     render(
       <PlatformProvider platform={platform as Platform}>
         <MyApp appModel={fixtureAppModel()} appointmentRepository={repository()} />
@@ -147,11 +153,13 @@ describe('MyApp', () => {
     const { MyApp: FreshApp } = await import('./my_app');
     const { PlatformProvider: FreshProvider } = await import('../platform/platform_context');
     const { setCurrentPlatform: setFresh } = await import('../platform/current_platform');
+    const navigation = await import('../builder_base/services/navigation_controller');
     const fixture = await import('../testing/startup_fixture');
     const appModel = fixture.fixtureAppModel();
-    for (let i = 0; i < 2; i++) {
-      const { platform } = fixture.fixturePlatform();
+    const platforms = [fixture.fixturePlatform().platform, fixture.fixturePlatform().platform];
+    for (const platform of platforms) {
       setFresh(platform);
+      navigation.setNavigationControllerInstance(new navigation.NavigationController(platform));
       const view = render(
         <FreshProvider platform={platform}>
           <FreshApp appModel={appModel} appointmentRepository={repository()} />
@@ -160,6 +168,8 @@ describe('MyApp', () => {
       view.unmount();
     }
     expect(init).toHaveBeenCalledOnce();
-    expect(init).toHaveBeenCalledWith(appModel.rateAppConfig);
+    const [config, platform] = init.mock.calls[0];
+    expect(config).toBe(appModel.rateAppConfig);
+    expect(platform).toBe(platforms[0]);
   });
 });

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
-import { Analytics } from '../builder_base/services/firebase/analytics';
-import { NavigationController } from '../builder_base/services/navigation_controller';
+import { Analytics, setAnalyticsInstance } from '../builder_base/services/firebase/analytics';
+import {
+  NavigationController,
+  setNavigationControllerInstance,
+} from '../builder_base/services/navigation_controller';
 import {
   AppointmentCache,
   AppointmentRepository,
@@ -68,6 +71,12 @@ export async function startApp(steps: StartupSteps): Promise<StartedApp> {
   const { platform } = steps;
   // The toolkit's binding: every service made from here on finds the chosen platform.
   setCurrentPlatform(platform);
+  setNavigationControllerInstance(
+    new NavigationController({
+      eventAnalytics: platform.eventAnalytics,
+      crashReporter: platform.crashReporter,
+    }),
+  );
 
   const appointmentRepository = new AppointmentRepository(
     new AppointmentCache(),
@@ -124,7 +133,14 @@ function launchUi(steps: StartupSteps, appModel: AppModel, root: ReactNode): voi
 
   // 1. The analytics platform; its facade listens to navigations once the platform is up.
   void new Promise<void>((resolve) => resolve(platform.analyticsPlatform.initializeApp()))
-    .then(() => NavigationController.instance.addListener(Analytics.instance))
+    .then(() => {
+      const analytics = new Analytics({
+        analyticsPlatform: platform.analyticsPlatform,
+        preferences: platform.preferences,
+      });
+      setAnalyticsInstance(analytics);
+      NavigationController.instance.addListener(analytics);
+    })
     .catch((error: unknown) => debugPrint(`Analytics platform not started: ${errorText(error)}`));
 
   // 2. The root.

@@ -1,4 +1,3 @@
-import { currentPlatform } from '../../platform/current_platform';
 import type { TemporaryFiles } from '../../platform/files/temporary_files';
 import type { ShareOutcome, ShareService } from '../../platform/share/share_service';
 
@@ -26,11 +25,11 @@ export interface ShareHelperServices {
 }
 
 /**
- * The one way to the system share sheet. Catches nothing: the caller decides what a failed
- * write or share means.
+ * The one way to the system share sheet, made with the screen's services (its platform).
+ * Catches nothing: the caller decides what a failed write or share means.
  */
 export class ShareHelper {
-  constructor(private readonly services: ShareHelperServices = currentPlatform()) {}
+  constructor(private readonly services: ShareHelperServices) {}
 
   /**
    * Writes the picture to a file of that name in the temporary directory, replacing one of the

@@ -1,5 +1,4 @@
 import type { CrashReporter } from '../../platform/crash_reporting/crash_reporter';
-import { currentPlatform } from '../../platform/current_platform';
 import type { EventAnalyticsClient } from '../../platform/event_analytics/event_analytics';
 import type { NavigatorState } from '../../platform/ui/navigator/navigator_state';
 import type { AppRoute } from '../../platform/ui/navigator/route';
@@ -19,15 +18,9 @@ export class NavigationController {
 
   constructor(private readonly services: NavigationControllerServices) {}
 
-  /** The process-wide controller, made on first use. */
+  /** The process-wide controller, made by start-up with the chosen platform's services. */
   static get instance(): NavigationController {
-    if (!instance) {
-      const platform = currentPlatform();
-      instance = new NavigationController({
-        eventAnalytics: platform.eventAnalytics,
-        crashReporter: platform.crashReporter,
-      });
-    }
+    if (!instance) throw new Error('The navigation controller has not been made yet');
     return instance;
   }
 
@@ -115,7 +108,7 @@ export class NavigationController {
   }
 }
 
-/** Replaces the process-wide controller (start-up of tests). */
+/** Sets the process-wide controller (start-up, and tests). */
 export function setNavigationControllerInstance(
   controller: NavigationController | undefined,
 ): void {

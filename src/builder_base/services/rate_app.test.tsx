@@ -27,8 +27,8 @@ async function startApp(
     now: () => clock.now,
   } as unknown as Platform;
   const { navigator } = renderInApp(<p>Screen</p>);
-  const rateApp = new RateApp(() => platform, loadDialog);
-  rateApp.init(config);
+  const rateApp = new RateApp(loadDialog);
+  rateApp.init(config, platform);
   await rateApp.initialised;
   const context = { navigator, isMounted: () => true };
   return { rateApp, clock, navigator, openStorePage, context };
@@ -45,7 +45,7 @@ const dueDisk = () =>
 describe('RateApp', () => {
   it('can be initialised once only', async () => {
     const { rateApp } = await startApp(new MemoryKeyValueBackend(), T);
-    expect(() => rateApp.init(config)).toThrow('already been initialised');
+    expect(() => rateApp.init(config, {} as Platform)).toThrow('already been initialised');
   });
 
   it('shows nothing within the first day, then the dialog on the first screen drawn after it', async () => {
@@ -172,8 +172,8 @@ describe('RateApp', () => {
       now: () => T,
     } as unknown as Platform;
     const { navigator } = renderInApp(null);
-    const rateApp = new RateApp(() => platform);
-    rateApp.init(config);
+    const rateApp = new RateApp();
+    rateApp.init(config, platform);
     rateApp.showIfDue({ navigator, isMounted: () => true });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     await act(() => rateApp.initialised);

@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { currentPlatform } from '../../platform/current_platform';
 import { debugPrint } from '../../platform/diagnostics/debug_print';
 import { lazyModule } from '../../platform/lazy_module';
 import type { Platform } from '../../platform/platform';
@@ -23,6 +22,9 @@ export interface RatePromptContext {
   isMounted: () => boolean;
 }
 
+/** What the rating prompt needs of the platform: the stored conditions, the clock, the store. */
+export type RateAppServices = Pick<Platform, 'preferences' | 'now' | 'storeReview'>;
+
 /** The rating prompt service; `showIfDue` runs after each drawn frame of an activity screen. */
 export class RateApp {
   private static _instance: RateApp | undefined;
@@ -33,6 +35,7 @@ export class RateApp {
 
   private _rateApp: RateMyApp | undefined;
   private _config: RateAppConfig | undefined;
+  private _services: RateAppServices | undefined;
   private _ready = false;
   private _showing = false;
   /** The latest screen that asked before the component was ready. */
@@ -40,15 +43,13 @@ export class RateApp {
   /** Settles when the component's initialisation has finished (also when it failed). */
   initialised: Promise<void> = Promise.resolve();
 
-  constructor(
-    private readonly platform: () => Platform = currentPlatform,
-    private readonly loadDialog: () => Promise<RateAppDialogModule> = loadDialogCode,
-  ) {}
+  constructor(private readonly loadDialog: () => Promise<RateAppDialogModule> = loadDialogCode) {}
 
-  init(config: RateAppConfig): void {
+  /** Once per process, with the platform the app runs on. */
+  init(config: RateAppConfig, platform: RateAppServices): void {
     if (this._config || this._rateApp) throw new Error('RateApp has already been initialised');
     this._config = config;
-    const platform = this.platform();
+    this._services = platform;
     this._rateApp = new RateMyApp({
       preferences: platform.preferences,
       now: () => platform.now(),
@@ -116,7 +117,7 @@ export class RateApp {
 
   private async _openStorePage(): Promise<void> {
     try {
-      await this.platform().storeReview.openStorePage(this._config!.storeIdentifier);
+      await this._services!.storeReview.openStorePage(this._config!.storeIdentifier);
     } catch (error) {
       debugPrint(error);
     }

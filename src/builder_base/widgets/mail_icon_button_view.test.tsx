@@ -1,7 +1,6 @@
 import { faAt } from '@fortawesome/free-solid-svg-icons';
 import { screen, userEvent } from '../../testing/testing_library';
 import { describe, expect, it, vi } from 'vitest';
-import { setCurrentPlatform } from '../../platform/current_platform';
 import { fontAwesomeSolid } from '../models/icon_glyph';
 import { renderInApp } from '../../testing/render_in_app';
 import { FakeUrlLauncher, testPlatform } from '../../testing/test_platform';
@@ -18,7 +17,6 @@ describe('mail button', () => {
   it('draws the glyph in white and opens a mail to the address', async () => {
     const launcher = new FakeUrlLauncher();
     const platform = testPlatform({ urlLauncher: launcher });
-    setCurrentPlatform(platform);
     renderInApp(<ActionButtonsView widget={new ActionButtonsWidget([mail])} />, { platform });
     // The button's code comes in its own chunk.
     const button = await screen.findByRole('button', { name: 'Email' });

@@ -1,4 +1,5 @@
 import IconButton from '@mui/material/IconButton';
+import { usePlatform } from '../../platform/platform_context';
 import { cssColor } from '../../platform/ui/theme';
 import { launchUrlExternal } from '../helpers/launch_url_external';
 import { GlyphIcon } from './glyph_icon';
@@ -13,10 +14,11 @@ export function MailIconButtonView(props: {
   constraints?: { minWidth: number; minHeight: number };
 }) {
   const { button, constraints } = props;
+  const { urlLauncher } = usePlatform();
   return (
     <IconButton
       aria-label="Email"
-      onClick={() => void launchUrlExternal(`mailto:${button.emailAddress}`)}
+      onClick={() => void launchUrlExternal(`mailto:${button.emailAddress}`, urlLauncher)}
       sx={{
         padding: `${button.padding}px`,
         minWidth: constraints?.minWidth,

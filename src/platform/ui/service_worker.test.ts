@@ -27,7 +27,7 @@ describe('keepServiceWorker', () => {
       const { container, register, unregister } = workers(registered, controlled);
       const reload = vi.fn();
       const win = { location: { reload }, addEventListener: vi.fn() };
-      keepServiceWorker(true, container, win as unknown as Window);
+      keepServiceWorker({ onDevice: true, workerBuilt: true }, container, win as unknown as Window);
       await vi.waitFor(() => expect(unregister).toHaveBeenCalledTimes(registered));
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(reload).toHaveBeenCalledTimes(reloads);
@@ -39,12 +39,21 @@ describe('keepServiceWorker', () => {
   it('in a browser registers the worker once the page has loaded', () => {
     const { container, register, unregister } = workers(0);
     const win = { document: { readyState: 'loading' }, addEventListener: vi.fn() };
-    keepServiceWorker(false, container, win as unknown as Window);
+    keepServiceWorker({ onDevice: false, workerBuilt: true }, container, win as unknown as Window);
     expect(register).not.toHaveBeenCalled();
     const [[event, onLoad]] = win.addEventListener.mock.calls as unknown as [[string, () => void]];
     expect(event).toBe('load');
     onLoad();
     expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
+    expect(unregister).not.toHaveBeenCalled();
+  });
+
+  it('registers nothing where no worker was built (the development server)', () => {
+    const { container, register, unregister } = workers(0);
+    const win = { document: { readyState: 'complete' }, addEventListener: vi.fn() };
+    keepServiceWorker({ onDevice: false, workerBuilt: false }, container, win as unknown as Window);
+    expect(register).not.toHaveBeenCalled();
+    expect(win.addEventListener).not.toHaveBeenCalled();
     expect(unregister).not.toHaveBeenCalled();
   });
 });

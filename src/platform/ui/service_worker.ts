@@ -5,8 +5,14 @@
  * registered, and one that an earlier version registered is removed (the APK's own sw.js, see
  * scripts/apk_web_assets.ts, removes itself too, for versions that still register it).
  */
+export interface ServiceWorkerPlace {
+  onDevice: boolean;
+  /** Whether this build wrote a worker (`sw.js`): the development server serves none. */
+  workerBuilt: boolean;
+}
+
 export function keepServiceWorker(
-  onDevice: boolean,
+  { onDevice, workerBuilt }: ServiceWorkerPlace,
   container: ServiceWorkerContainer | undefined = navigator.serviceWorker,
   win: Window = window,
 ): void {
@@ -25,6 +31,7 @@ export function keepServiceWorker(
       .catch(() => {});
     return;
   }
+  if (!workerBuilt) return;
   // After the page has loaded: the registration never holds the first paint back.
   const register = () =>
     void container

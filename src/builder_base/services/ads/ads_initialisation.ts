@@ -54,7 +54,7 @@ export async function adsInitialisation(appModel: AppModel, platform: Platform):
       ...appModel.bannerAds,
       ...appModel.interstitialAds,
     ];
-    if (initialisers.length > 0) await GoogleMobileAdsConsent.instance.gatherConsent();
+    if (initialisers.length > 0) await GoogleMobileAdsConsent.forPlatform(platform).gatherConsent();
     for (const initialiser of initialisers) {
       if (await initialiser.initialize()) break;
     }

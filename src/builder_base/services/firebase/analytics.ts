@@ -2,7 +2,6 @@ import type {
   AnalyticsHandle,
   AnalyticsPlatform,
 } from '../../../platform/analytics/analytics_platform';
-import { currentPlatform } from '../../../platform/current_platform';
 import { debugPrint } from '../../../platform/diagnostics/debug_print';
 import type { PreferencesLoader } from '../../../platform/preferences/preferences_store';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
@@ -39,15 +38,9 @@ export class Analytics implements NavigationListener {
       .catch((error: unknown) => debugPrint(`${ANALYTICS_ENABLED_KEY}: ${String(error)}`));
   }
 
-  /** The process-wide facade, made on first use. */
+  /** The process-wide facade, made by start-up once the analytics platform is up. */
   static get instance(): Analytics {
-    if (!instance) {
-      const platform = currentPlatform();
-      instance = new Analytics({
-        analyticsPlatform: platform.analyticsPlatform,
-        preferences: platform.preferences,
-      });
-    }
+    if (!instance) throw new Error('Analytics has not been started');
     return instance;
   }
 
@@ -66,7 +59,7 @@ export class Analytics implements NavigationListener {
   }
 }
 
-/** Replaces the process-wide facade (start-up of tests). */
+/** Sets the process-wide facade (start-up, and tests). */
 export function setAnalyticsInstance(next: Analytics | undefined): void {
   instance = next;
 }

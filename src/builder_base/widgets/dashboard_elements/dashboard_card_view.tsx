@@ -48,7 +48,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
     openActivity: (model) => NavigationController.instance.openActivity(model, navigator),
     prepareActivity: (model) =>
       appModel.activities.find((a) => a.model.route === model.route)?.prepareToOpen(platform),
-    launchUrl: (url) => launchUrlExternal(url),
+    launchUrl: (url) => launchUrlExternal(url, platform.urlLauncher),
   };
 
   return (

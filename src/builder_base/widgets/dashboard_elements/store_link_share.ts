@@ -17,7 +17,7 @@ export function storeLinkSubject(appTitle: string): string {
 export async function shareStoreLink(
   appModel: Pick<AppModel, 'packageName' | 'appTitle'>,
   store: Pick<StoreReview, 'webPage'>,
-  helper: ShareHelper = new ShareHelper(),
+  helper: ShareHelper,
   messenger?: Pick<SnackBarMessenger, 'show'>,
 ): Promise<void> {
   let outcome;

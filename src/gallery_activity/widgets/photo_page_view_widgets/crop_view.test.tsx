@@ -2,7 +2,8 @@ import { fireEvent, render } from '../../../testing/testing_library';
 import { describe, expect, it } from 'vitest';
 import { AssetImage } from '../../../builder_base/models/asset_image';
 import { CropView } from './crop_view';
-import { CropController, cropRectOf, type PixelRect } from './crop_view_controller';
+import { cropRectOf, type PixelRect } from './crop_rect';
+import { CropController } from './crop_view_controller';
 
 describe('CropView', () => {
   it('opens with the largest centred frame of the screen shape and crops it after leaving the screen', async () => {

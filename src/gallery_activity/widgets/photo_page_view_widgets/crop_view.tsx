@@ -9,7 +9,8 @@ import { fontAwesomeSolid } from '../../../builder_base/models/icon_glyph';
 import { preventFlings } from '../../../platform/ui/no_fling';
 import { useScreenAspect } from '../../../platform/ui/screen';
 import { cssColor } from '../../../platform/ui/theme';
-import { largestCenteredRect, type CropController, type CropRequest } from './crop_view_controller';
+import { largestCenteredRect } from './crop_rect';
+import type { CropController, CropRequest } from './crop_view_controller';
 
 const STRIP_COLOR = cssColor(0x64000000);
 const TOP_STRIP = 16;

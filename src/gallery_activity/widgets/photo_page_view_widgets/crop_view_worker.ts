@@ -1,10 +1,7 @@
 /// <reference lib="webworker" />
 // Cuts and encodes crops away from the page's main thread.
-import {
-  cutAndEncodePng,
-  type CropWorkerAnswer,
-  type CropWorkerRequest,
-} from './crop_view_controller';
+import type { CropWorkerAnswer, CropWorkerRequest } from './crop_worker_messages';
+import { cutAndEncodePng } from './cut_and_encode_png';
 
 declare const self: DedicatedWorkerGlobalScope;
 

@@ -1,5 +1,5 @@
 import type { ConsentService, UmpOutdatePlatform } from '../../../../../platform/ads_sdk/ads_sdk';
-import { currentPlatform } from '../../../../../platform/current_platform';
+import type { Platform } from '../../../../../platform/platform';
 import { GdprConsent } from './gdpr_consent';
 
 export interface ConsentServices {
@@ -8,18 +8,17 @@ export interface ConsentServices {
   gdprConsent: () => GdprConsent;
 }
 
-let instance: GoogleMobileAdsConsent | undefined;
-
 /** Asks for the user's consent through the SDK's consent service. */
 export class GoogleMobileAdsConsent {
   constructor(private readonly services: ConsentServices) {}
 
-  static get instance(): GoogleMobileAdsConsent {
-    return (instance ??= new GoogleMobileAdsConsent({
-      consent: () => currentPlatform().adsSdk.consent,
-      umpOutdate: () => currentPlatform().umpOutdate,
+  /** The consent of the advertising start (which runs once per process), on the platform's SDK. */
+  static forPlatform(platform: Pick<Platform, 'adsSdk' | 'umpOutdate'>): GoogleMobileAdsConsent {
+    return new GoogleMobileAdsConsent({
+      consent: () => platform.adsSdk.consent,
+      umpOutdate: () => platform.umpOutdate,
       gdprConsent: () => GdprConsent.instance,
-    }));
+    });
   }
 
   /**
