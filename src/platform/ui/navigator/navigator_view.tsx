@@ -17,6 +17,7 @@ import { refocusPageIfLost, usePageFocus } from './page_focus';
 import '../focus_ring.css';
 import { afterFirstScreen } from '../first_screen';
 import { lazyView } from '../lazy_view';
+import { installWindowTapGuard } from './tap_guard';
 
 // The toolkit's dialog (with its modal, focus trap and fade) comes in its own chunk, fetched
 // once the first screen is drawn: a start screen shows none.
@@ -114,6 +115,7 @@ export function showDialog<T = unknown>(
 
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   useNavigatorVersion(navigator);
+  useEffect(installWindowTapGuard, []);
   const stack = navigator.stack;
   let topPageIndex = 0;
   stack.forEach((route, index) => {
