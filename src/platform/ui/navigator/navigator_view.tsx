@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -115,7 +116,8 @@ export function showDialog<T = unknown>(
 
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   useNavigatorVersion(navigator);
-  useEffect(installWindowTapGuard, []);
+  // Before the first screen is drawn: no tap on it may go unseen.
+  useLayoutEffect(installWindowTapGuard, []);
   const stack = navigator.stack;
   let topPageIndex = 0;
   stack.forEach((route, index) => {
