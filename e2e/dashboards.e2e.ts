@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { DOUBLE_TAP_SETTLE_MS } from '../src/platform/ui/navigator/tap_guard';
 import { box, passLaunchNotice, topPage } from './support/app';
 import { Finger } from './support/finger';
 
@@ -13,7 +14,12 @@ async function openHomeDashboard(page: Page) {
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   const home = page.getByRole('heading', { name: 'Categorías' });
   await expect(closeAd.or(home)).toBeVisible();
-  if (await closeAd.isVisible()) await closeAd.click();
+  if (await closeAd.isVisible()) {
+    await closeAd.click();
+    // The close button sits where home has its actions: a tap there at once would be taken for
+    // the second tap of a double tap on it.
+    await page.waitForTimeout(DOUBLE_TAP_SETTLE_MS);
+  }
   await expect(home).toBeVisible();
 }
 

@@ -29,7 +29,6 @@ const pageRoutes = (page: Page) =>
 let finger: Finger;
 
 test.beforeEach(async ({ page, context }) => {
-  page.on('console', (m) => m.text().startsWith('DBG') && console.log(m.text()));
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // No interstitials in the way (a network without fill), no launch notice.
   await page.addInitScript(() => {

@@ -30,6 +30,13 @@ export function startSplashPlugin(picture: SplashPicture): Plugin {
           injectTo: 'head',
         },
         {
+          // On a screen wider than tall the picture shows whole, as the start screen draws it.
+          tag: 'style',
+          children:
+            '#start-splash{height:100%;object-fit:cover}@media (orientation: landscape){#start-splash{height:calc(100% - 75px);object-fit:contain}}',
+          injectTo: 'head',
+        },
+        {
           tag: 'img',
           attrs: {
             id: 'start-splash',
@@ -39,8 +46,7 @@ export function startSplashPlugin(picture: SplashPicture): Plugin {
             'aria-hidden': 'true',
             fetchpriority: 'high',
             decoding: 'async',
-            style:
-              'position:fixed;inset:0;width:100%;height:100%;object-fit:cover;pointer-events:none',
+            style: 'position:fixed;inset:0;width:100%;pointer-events:none',
           },
           injectTo: 'body-prepend',
         },

@@ -92,6 +92,12 @@ export const derivatives = {
     `generated/display/${SCREEN_WIDTH}/${assetPath.replace(/\.png$/, '.webp')}`,
 } as const;
 
+/**
+ * Backgrounds that carry the screen's content (the start picture's title, heart and "Toca para
+ * empezar"): on a screen wider than tall they are shown whole, not cut to cover it.
+ */
+export const wholePictureBackgrounds: readonly string[] = [dashboardAssets.startBackground];
+
 /** The dashboards' full-screen backgrounds: portrait pictures with a `screen` rendition. */
 export const screenBackgrounds: readonly string[] = [
   dashboardAssets.startBackground,

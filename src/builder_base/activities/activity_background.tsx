@@ -1,9 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { derivatives, screenBackgroundSources } from '../../builder/config/photo_catalog';
+import {
+  derivatives,
+  screenBackgroundSources,
+  wholePictureBackgrounds,
+} from '../../builder/config/photo_catalog';
 import { usePlatform } from '../../platform/platform_context';
 import { useIsCoveredByPage } from '../../platform/ui/navigator/navigator_view';
 import { cssColor, type AppTheme } from '../../platform/ui/theme';
 import type { BaseActivityModel } from './base_activity_model';
+import './activity_background.css';
 
 /**
  * The full-screen background: the theme's scaffold colour and, when the model has one, its
@@ -31,6 +36,15 @@ export function ActivityBackground(props: {
     path === undefined || failedDerivative === path
       ? undefined
       : screenBackgroundSources((asset) => assets.url(asset), path);
+  // Shown whole in landscape, over a blurred copy of itself that fills the sides.
+  const whole = path !== undefined && wholePictureBackgrounds.includes(path);
+  const picture = {
+    srcSet: sources?.srcSet,
+    sizes: sources?.sizes,
+    src,
+    decoding: 'sync',
+    'aria-hidden': true,
+  } as const;
   return (
     <div
       style={{
@@ -40,27 +54,31 @@ export function ActivityBackground(props: {
         backgroundColor: cssColor(props.theme.scaffoldBackgroundColor),
       }}
     >
+      {src !== undefined && !covered && whole && (
+        <img {...picture} alt="" className="activity-background-fill" />
+      )}
       {src !== undefined && !covered && (
+        // Candidates before the address: the browser picks once, from both.
         <img
-          // Candidates before the address: the browser picks once, from both.
-          srcSet={sources?.srcSet}
-          sizes={sources?.sizes}
-          src={src}
-          decoding="sync"
+          {...picture}
           alt=""
-          aria-hidden
           data-testid="activity-background"
+          className={whole ? 'activity-background-whole' : undefined}
           onError={() =>
             path !== undefined && failedDerivative !== path && setFailedDerivative(path)
           }
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            pointerEvents: 'none',
-          }}
+          style={
+            whole
+              ? undefined
+              : {
+                  position: 'absolute',
+                  inset: 0,
+                  width: '100%',
+                  height: '100%',
+                  objectFit: 'cover',
+                  pointerEvents: 'none',
+                }
+          }
         />
       )}
       {props.children}
