@@ -23,6 +23,15 @@ const outsideWorldImports = {
     },
   ],
 };
+// Tests reach the testing library through the kit in src/testing, which holds its settings.
+const testingLibraryImports = {
+  patterns: [
+    {
+      group: ['@testing-library/*', '!@testing-library/jest-dom', '!@testing-library/jest-dom/*'],
+      message: 'Import it from src/testing/testing_library.',
+    },
+  ],
+};
 const outsideWorldGlobals = [
   'fetch',
   'localStorage',
@@ -34,7 +43,7 @@ const outsideWorldGlobals = [
 export default tseslint.config(
   {
     ignores: [
-      'dist',
+      'dist*',
       'node_modules',
       'public',
       'test-results',
@@ -59,12 +68,25 @@ export default tseslint.config(
   },
   { ...jsxA11y.configs.recommended, files: ['**/*.tsx'] },
   {
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/testing/**'],
+    rules: { 'no-restricted-imports': ['error', testingLibraryImports] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', outsideWorldImports],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...outsideWorldImports.patterns, ...testingLibraryImports.patterns] },
+      ],
       'no-restricted-globals': ['error', ...outsideWorldGlobals],
     },
+  },
+  {
+    files: ['src/testing/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', outsideWorldImports] },
   },
   prettier,
 );

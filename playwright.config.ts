@@ -39,10 +39,12 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: previewCommand(port),
+    // Built first, so that the tests never see a build older than the code.
+    command: `npm run build && ${previewCommand(port)}`,
     url: `http://127.0.0.1:${port}`,
     // Locally a preview already on the port is used; CI tests only the server it started.
     reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
+    // The build (pictures, configuration check, bundle) comes first.
+    timeout: 300_000,
   },
 });

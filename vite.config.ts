@@ -1,8 +1,7 @@
-import { fileURLToPath } from 'node:url';
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { preactRuntime } from './scripts/preact_runtime.ts';
 import { cspPlugin } from './scripts/vite_csp_plugin.ts';
 import {
   earlyTapPlugin,
@@ -10,6 +9,7 @@ import {
   scriptHashSource,
 } from './scripts/vite_early_tap_plugin.ts';
 import { hostHeadersPlugin } from './scripts/vite_host_headers_plugin.ts';
+import { sourceMapsOutOfBuildPlugin } from './scripts/vite_source_maps_plugin.ts';
 import { startSplashPlugin } from './scripts/vite_start_splash_plugin.ts';
 import {
   dashboardAssets,
@@ -17,13 +17,12 @@ import {
   screenBackgroundSources,
 } from './src/builder/config/photo_catalog.ts';
 
-export default defineConfig(async ({ command, mode }) => {
+export default defineConfig(async ({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   const appTitle = env.VITE_APP_TITLE?.trim() || 'Saludos y Bendiciones';
   const earlyTaps = await earlyTapScript('src/platform/ui/early_tap.ts');
   return {
     plugins: [
-      react(),
       cspPlugin(env, [scriptHashSource(earlyTaps)]),
       earlyTapPlugin(earlyTaps),
       hostHeadersPlugin('public/_headers'),
@@ -62,6 +61,8 @@ export default defineConfig(async ({ command, mode }) => {
           ],
         },
         workbox: {
+          // The worker runs no crash reporting: it needs no map, nor a comment that asks for one.
+          sourcemap: false,
           // The shell and the dashboards' few pictures are precached, so the app starts offline
           // on its first screen; gallery pictures are cached as they are first shown (22 MB in
           // all).
@@ -102,8 +103,10 @@ export default defineConfig(async ({ command, mode }) => {
           ],
         },
       }),
+      // Last: after the service worker has been written.
+      sourceMapsOutOfBuildPlugin(),
     ],
-    resolve: command === 'build' ? { alias: preactAliases } : {},
+    ...preactRuntime,
     build: {
       target: 'es2022',
       sourcemap: false,
@@ -118,21 +121,6 @@ export default defineConfig(async ({ command, mode }) => {
     },
   };
 });
-
-/** The built app runs on Preact's React-compatible layer: a tenth of React DOM's code to fetch and run. */
-const preactAliases = [
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react-dom$/, replacement: 'preact/compat' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
-  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-runtime' },
-  { find: /^react$/, replacement: 'preact/compat' },
-  // One copy of react-is: emotion's hoist-non-react-statics brings an older one of its own, and
-  // reads only type markers that the current one has too.
-  {
-    find: /^react-is$/,
-    replacement: fileURLToPath(new URL('./node_modules/react-is/index.js', import.meta.url)),
-  },
-];
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
   const picked: Record<string, string> = {};

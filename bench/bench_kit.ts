@@ -14,6 +14,7 @@ import {
 import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { Finger } from '../e2e/support/finger.ts';
 import { chromiumPath } from '../scripts/chromium.ts';
 import { serveStatic, type StaticServer } from './static_server';
 
@@ -281,13 +282,8 @@ export function compared<S>(
 export async function swipeLeft(cdp: CDPSession, page: Page, steps: number) {
   const { width, height } = page.viewportSize()!;
   const y = height / 2;
-  const from = width - 40;
-  const to = 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await new Promise((done) => setTimeout(done, 16));
-    const x = from + ((to - from) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const finger = new Finger(cdp);
+  await finger.down({ x: width - 40, y });
+  await finger.move({ x: 40, y }, steps, 16);
+  await finger.up();
 }

@@ -8,6 +8,7 @@
  * once. Real touches (CDP), not `element.click()`.
  */
 import type { Browser, Page } from '@playwright/test';
+import { Finger } from '../e2e/support/finger.ts';
 import { dashboardAssets, derivatives } from '../src/builder/config/photo_catalog';
 import {
   CPU_THROTTLING,
@@ -84,15 +85,11 @@ async function tapUntilActed(page: Page, url: string): Promise<Sample> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   await page.goto(url, { waitUntil: 'commit' });
+  const finger = new Finger(cdp);
   let tapping = true;
   const taps = (async () => {
     while (tapping) {
-      void cdp
-        .send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [TAP_AT] })
-        .catch(() => {});
-      void cdp
-        .send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-        .catch(() => {});
+      void finger.tapAtOnce(TAP_AT).catch(() => {});
       await new Promise((done) => setTimeout(done, TAP_EVERY_MS));
     }
   })();

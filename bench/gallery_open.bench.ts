@@ -7,6 +7,7 @@
  * (made by `npm run bench`), else dist/.
  */
 import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
+import { Finger } from '../e2e/support/finger.ts';
 import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
 import { compared, CPU_THROTTLING, freshPage, report, sampleInterleaved } from './bench_kit';
 
@@ -117,8 +118,7 @@ async function touch(page: Page, cdp: CDPSession, target: Locator) {
       once: true,
     });
   });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await new Finger(cdp).tap(at);
 }
 
 async function openGallery(browser: Browser, origin: string, press: Press): Promise<Sample> {

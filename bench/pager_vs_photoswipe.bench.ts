@@ -14,6 +14,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import sharp from 'sharp';
+import { Finger } from '../e2e/support/finger.ts';
 import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
 import {
   buildDir,
@@ -100,17 +101,12 @@ function frameGaps(limit: number) {
   return gaps;
 }
 
-async function tap(cdp: CDPSession, x: number, y: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** Taps the tile at its centre, with `__benchStart` set just before. */
 async function tapTile(page: Page, cdp: CDPSession, selector: string) {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not laid out`);
   await page.evaluate(() => (window.__benchStart = performance.now()));
-  await tap(cdp, box.x + box.width / 2, box.y + box.height / 2);
+  await new Finger(cdp).tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
 async function swipes(page: Page, cdp: CDPSession, centred: (index: number) => boolean) {

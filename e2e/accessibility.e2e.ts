@@ -302,3 +302,52 @@ test('every control has a touch area of at least 48 × 48', async ({ page }) => 
 
   expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((screen) => [screen, []])));
 });
+
+test('a launch notice that opens under a test interstitial leaves the ad what a screen reader reads', async ({
+  page,
+}) => {
+  // The notice's code is held back until the first navigation has shown an interstitial.
+  let releaseNotice!: () => void;
+  const noticeHeld = new Promise<void>((resolve) => (releaseNotice = resolve));
+  await page.route('**/assets/agreement_dialog-*.js', async (route) => {
+    await noticeHeld;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          window.__browserDevice!.adRequests.filter(
+            (r) => r.kind === 'interstitial' && r.outcome === 'loaded',
+          ).length,
+      ),
+    )
+    .toBeGreaterThan(0);
+  await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(ad).toBeVisible();
+
+  releaseNotice();
+  await expect(page.getByText('Launch notice', { exact: true })).toBeAttached();
+  const reach = () =>
+    page.evaluate(() => {
+      const hidden = (element: Element | null | undefined) =>
+        !element || element.closest('[aria-hidden="true"], [inert]') !== null;
+      const notice = [...document.querySelectorAll('[role="dialog"]')].find((d) =>
+        d.textContent?.includes('Launch notice'),
+      );
+      const adLayer = document.querySelector('[role="dialog"][aria-label="Test ad"]');
+      return { adHidden: hidden(adLayer), noticeHidden: hidden(notice) };
+    });
+  await expect.poll(reach).toEqual({ adHidden: false, noticeHidden: true });
+  // Found by its role and name: the ad is in the accessibility tree.
+  await expect(ad.getByRole('button', { name: 'Close ad' })).toBeVisible();
+
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  const notice = page.getByRole('dialog', { name: 'Launch notice' });
+  await expect(notice.getByRole('button', { name: 'OK' })).toBeVisible();
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toBeHidden();
+});

@@ -1,11 +1,12 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { derivatives, viziduGallery } from '../src/builder/config/photo_catalog';
 import { buildHarness, HARNESS_ORIGIN, serveHarness } from './harness/build_harness';
 import {
   box,
   launchNotice,
+  interstitialLoaded,
   passInterstitial,
   quiet,
   testInterstitial,
@@ -420,16 +421,7 @@ test.describe('advertising', () => {
       expect(consent.map((r) => r.kind)).toEqual(['consentInfoUpdate']);
       await expect(page.getByRole('dialog', { name: /consent/i })).toHaveCount(0);
 
-      await expect
-        .poll(() =>
-          page.evaluate(
-            () =>
-              window.__browserDevice!.adRequests.filter(
-                (r) => r.kind === 'interstitial' && r.outcome === 'loaded',
-              ).length,
-          ),
-        )
-        .toBe(1);
+      await interstitialLoaded(page);
       await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
       await expect(testInterstitial(page)).toBeVisible();
       await testInterstitial(page).getByRole('button', { name: 'Close ad' }).click();
@@ -454,7 +446,8 @@ test.describe("a screen's code that does not come", () => {
     const gallery = await openVizidu(page);
     await gallery.getByTestId('gallery-grid').getByRole('listitem').nth(3).tap();
     const failed = topPage(page);
-    await expect(failed.getByText('This screen could not be loaded.')).toBeVisible();
+    // The interstitial may be due by now (it loads while the gallery opens).
+    await passInterstitial(page, failed.getByText('This screen could not be loaded.'));
     await expect(failed.getByRole('heading', { name: 'Vizidu' })).toBeVisible();
     await expect(failed.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(failed.getByTestId('test-ad-banner')).toBeVisible();
@@ -533,11 +526,81 @@ test.describe("a screen's code that does not come", () => {
     expect(await page.evaluate(() => (window as { oldVersion?: boolean }).oldVersion)).toBe(
       undefined,
     );
-    // The new version starts on its first screen; the pager opens there as usual.
-    await started(page);
-    await openVizidu(page);
+    // The new version comes back to the screen the person was on (the home dashboard, or the
+    // gallery once it had opened); the pager opens there as usual.
+    const gallery = topPage(page).getByRole('main', { name: 'Gallery page' });
+    const home = topPage(page).getByRole('heading', { name: 'Categorías' });
+    await expect(gallery.or(home)).toBeVisible();
+    if (await home.isVisible()) {
+      await topPage(page).getByRole('button', { name: 'Vizidu' }).click();
+      await passInterstitial(page, gallery);
+    }
     await openPager(page, 2);
     expect(loads).toBe(1);
+  });
+});
+
+test.describe('a deploy while the pager is open', () => {
+  test('the press on SET AS WALLPAPER is not lost: the new version comes back on the same picture', async ({
+    page,
+    baseURL,
+  }) => {
+    await page.goto('/');
+    await closeLaunchNotice(page);
+    await openVizidu(page);
+
+    // The deploy, while the gallery is shown: the crop flow's old chunks are gone and answer the
+    // host's new page. The reloaded page is the new version, whose files are all there.
+    const served = await (await page.request.get('/')).text();
+    const newPage = served.replace(/src="\/assets\/index-/, 'src="/assets/index-next-');
+    let loads = 0;
+    page.on('load', () => loads++);
+    const oldVersion = (handle: (route: Route) => Promise<void>) => (route: Route) =>
+      loads > 0 ? route.continue() : handle(route);
+    await page.route(
+      `${baseURL}/`,
+      oldVersion((route) =>
+        route.request().isNavigationRequest()
+          ? route.continue()
+          : route.fulfill({ contentType: 'text/html', body: newPage }),
+      ),
+    );
+    await page.route(
+      '**/assets/crop_view_mode-*',
+      oldVersion((route) => route.fulfill({ contentType: 'text/html', body: newPage })),
+    );
+
+    let pager = await openPager(page, 3);
+    const title = viziduGallery.pictures[3].title;
+    const pressed = pager.getByRole('button', { name: 'SET AS WALLPAPER' });
+    // The pager asks for the crop flow's code as it opens: the new version may come before the
+    // press; otherwise the press finds the chunk gone and brings it.
+    await expect
+      .poll(async () => {
+        if (loads === 0 && (await pressed.isVisible())) await pressed.click().catch(() => {});
+        return loads;
+      })
+      .toBe(1);
+
+    // Back on the picture the person was on, over the gallery, with the way back intact. (A
+    // press during the reload may have reached the new page already.)
+    pager = topPage(page);
+    await expect(pager.getByRole('heading', { name: title }).first()).toBeVisible();
+    const cropMode = pager.getByTestId('crop-mode');
+    if (!(await cropMode.isVisible()))
+      await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(cropMode).toBeVisible();
+    await expect(
+      pager.getByTestId('crop-mode').getByRole('heading', { name: title }),
+    ).toBeVisible();
+    expect(loads).toBe(1);
+
+    await page.goBack();
+    await expect(pager.getByTestId('crop-mode')).toHaveCount(0);
+    await page.goBack();
+    await expect(topPage(page).getByRole('main', { name: 'Gallery page' })).toBeVisible();
+    await page.goBack();
+    await passInterstitial(page, topPage(page).getByRole('heading', { name: 'Categorías' }));
   });
 });
 
@@ -557,16 +620,7 @@ test.describe('the test ad network with storage it cannot use', () => {
     await page.goto('/');
     await started(page);
     await expect(topPage(page).getByTestId('test-ad-banner')).toBeVisible();
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            window.__browserDevice!.adRequests.filter(
-              (r) => r.kind === 'interstitial' && r.outcome === 'loaded',
-            ).length,
-        ),
-      )
-      .toBe(1);
+    await interstitialLoaded(page);
     const dismissNotice = launchNotice(page).getByRole('button', { name: 'OK' });
     if (await dismissNotice.isVisible()) await dismissNotice.click();
     await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
@@ -665,16 +719,7 @@ test.describe('an ad report server that answers badly', () => {
       await expect.poll(() => asked).toContain('/v3/ping/');
 
       // The server's switch stays on: the first navigation still shows the interstitial.
-      await expect
-        .poll(() =>
-          page.evaluate(
-            () =>
-              window.__browserDevice!.adRequests.filter(
-                (r) => r.kind === 'interstitial' && r.outcome === 'loaded',
-              ).length,
-          ),
-        )
-        .toBe(1);
+      await interstitialLoaded(page);
       await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
       await expect(testInterstitial(page)).toBeVisible();
       await expect.poll(() => asked).toContain('/v3/event/');

@@ -1,5 +1,6 @@
 import { devices, expect, test, type Page } from '@playwright/test';
 import { passInterstitial, passLaunchNotice, topPage } from './support/app';
+import { Finger } from './support/finger';
 
 const startRoute = '/dashboard_1627921894_96277147f3';
 const homeRoute = '/dashboard_1628094621_e6512a4eee';
@@ -108,7 +109,6 @@ test('tapping the start card navigates, records "v3-navigation" and a breadcrumb
 for (const firstStart of [false, true]) {
   test(`a tap on the splash picture before the app has drawn is kept and opens the start card once${firstStart ? ', the launch notice then over it' : ''}`, async ({
     page,
-    context,
   }) => {
     // A slow start: the app's code is held back until the taps are made.
     const release = await holdBack(page, /\/assets\/app_main-[^/]+\.js$/);
@@ -123,19 +123,12 @@ for (const firstStart of [false, true]) {
     );
     await expect(page.getByRole('button', { name: 'Dashboard button' })).toHaveCount(0);
 
-    const cdp = await context.newCDPSession(page);
-    const tap = async (x: number, y: number) => {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: [{ x, y }],
-      });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
-    await tap(206, 420);
+    const finger = await Finger.of(page);
+    await finger.tap({ x: 206, y: 420 });
     // Answered at once, on the picture, while the app is still coming.
     const mark = page.getByTestId('start-tap-mark');
     await expect(mark.locator('div').last()).toBeVisible();
-    await tap(190, 500);
+    await finger.tap({ x: 190, y: 500 });
 
     release();
     if (firstStart) {
@@ -156,7 +149,6 @@ for (const firstStart of [false, true]) {
 
 test('a tap on the splash before the page has run any of its script files is kept too', async ({
   page,
-  context,
 }) => {
   // The page's own entry script is slow to come: only the page itself is there.
   const release = await holdBack(page, /\/assets\/index-[^/]+\.js$/);
@@ -167,12 +159,7 @@ test('a tap on the splash before the page has run any of its script files is kep
   await page.waitForFunction(
     () => (document.getElementById('start-splash') as HTMLImageElement | null)?.complete,
   );
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: 206, y: 500 }],
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await (await Finger.of(page)).tap({ x: 206, y: 500 });
   const mark = page.getByTestId('start-tap-mark');
   await expect(mark.locator('div').last()).toBeVisible();
 

@@ -1,12 +1,13 @@
 /**
  * Build step after the asset generation: loads the app configuration the way the app builds it
- * and checks it, including that every asset it names is present under public/. Exits non-zero
- * with one line per bad item.
+ * and checks it, including that every asset it names is present under public/, after the build
+ * settings that hold addresses. Exits non-zero with one line per bad item.
  */
 import { statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
+import { createServer, loadEnv } from 'vite';
+import { buildSettingProblems } from './build_setting_problems';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // The folder that holds the assets; public/ unless given (for a check of another output).
@@ -21,6 +22,14 @@ function isFile(path: string): boolean {
 }
 
 async function main(): Promise<number> {
+  // The settings as the build reads them: .env files, then the environment.
+  const settings = { ...loadEnv('production', root, 'VITE_'), ...process.env };
+  const settingProblems = buildSettingProblems(settings);
+  if (settingProblems.length > 0) {
+    console.error(`The build settings have ${settingProblems.length} problem(s):`);
+    for (const problem of settingProblems) console.error(`- ${problem}`);
+    return 1;
+  }
   // Vite loads the configuration with the same settings (VITE_*) and transforms as the app.
   const server = await createServer({
     root,

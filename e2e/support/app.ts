@@ -18,6 +18,20 @@ export async function passInterstitial(page: Page, destination: Locator) {
   await expect(destination).toBeVisible();
 }
 
+/** Waits until the test ad network has loaded the app's first interstitial. */
+export async function interstitialLoaded(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          window.__browserDevice!.adRequests.filter(
+            (r) => r.kind === 'interstitial' && r.outcome === 'loaded',
+          ).length,
+      ),
+    )
+    .toBe(1);
+}
+
 export const launchNotice = (page: Page) => page.getByRole('dialog', { name: 'Launch notice' });
 export const testInterstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serveStatic } from '../../bench/static_server';
+import { sourceMapsDir } from '../../scripts/vite_source_maps_plugin';
 
 /** The app built again with other build settings, served on loopback. */
 export interface ExtraBuild {
@@ -23,7 +24,10 @@ export async function buildAndServe(
     env: { ...process.env, ...settings },
     encoding: 'utf8',
   });
-  const remove = () => rmSync(outDir, { recursive: true, force: true });
+  const remove = () => {
+    rmSync(outDir, { recursive: true, force: true });
+    rmSync(sourceMapsDir(outDir), { recursive: true, force: true });
+  };
   if (result.status !== 0) {
     remove();
     throw new Error(`The ${name} build failed:\n${result.stdout}\n${result.stderr}`);

@@ -7,7 +7,8 @@ export interface Point {
 
 /**
  * One finger on the touch screen, through the browser's own touch input (CDP touch events, which
- * the pager and the scroll views follow; synthesized scroll gestures are not seen by them).
+ * the pager and the scroll views follow; synthesized scroll gestures are not seen by them). The
+ * browser tests and the benchmarks both touch the page with it.
  */
 export class Finger {
   private at: Point = { x: 0, y: 0 };
@@ -28,10 +29,11 @@ export class Finger {
     });
   }
 
-  /** Moves to `to`, in `steps` even steps from where the finger is. */
-  async move(to: Point, steps = 1) {
+  /** Moves to `to`, in `steps` even steps from where the finger is, `everyMs` apart. */
+  async move(to: Point, steps = 1, everyMs = 0) {
     const from = this.at;
     for (let i = 1; i <= steps; i++) {
+      if (everyMs > 0) await new Promise((done) => setTimeout(done, everyMs));
       const point = {
         x: from.x + ((to.x - from.x) * i) / steps,
         y: from.y + ((to.y - from.y) * i) / steps,
@@ -68,6 +70,18 @@ export class Finger {
   async tap(at: Point, timestamp?: number) {
     await this.down(at, timestamp);
     await this.up(timestamp === undefined ? undefined : timestamp + 0.03);
+  }
+
+  /**
+   * A tap sent whole at once, not waiting for the page to take the finger's down before it
+   * comes up (a tap on a page that is busy starting).
+   */
+  async tapAtOnce(at: Point) {
+    this.at = at;
+    await Promise.all([
+      this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] }),
+      this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]);
   }
 
   async doubleTap(at: Point) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '../testing/testing_library';
 import { describe, expect, it } from 'vitest';
 import { AssetImage } from '../builder_base/models/asset_image';
 import { fontAwesomeSolid } from '../builder_base/models/icon_glyph';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../testing/testing_library';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   NavigationController,

@@ -28,6 +28,13 @@ import { usePlatform } from '../platform/platform_context';
 import type { Platform } from '../platform/platform';
 import { BlocProvider } from '../platform/state/react';
 import { bindBrowserHistory } from '../platform/ui/navigator/browser_history';
+import {
+  keepRouteStack,
+  restoreRouteStack,
+  takeKeptRouteStack,
+} from '../platform/ui/navigator/route_restoration';
+import { onNewVersionReload } from '../platform/ui/new_version';
+import { restorePhotoPager } from '../gallery_activity/widgets/photo_pager_route';
 import { NavigatorState, type RouteTable } from '../platform/ui/navigator/navigator_state';
 import { NavigatorView } from '../platform/ui/navigator/navigator_view';
 import { markFirstScreenDrawn, whenIdleAfterPaint } from '../platform/ui/first_screen';
@@ -144,6 +151,11 @@ function createRootState(appModel: AppModel, platform: Platform): RootState {
       html5GameObserver,
     ],
   });
+  // A reload for a new version comes back to the screen the person was on.
+  const modelsByRoute = modelsByRouteOf(appModel);
+  restoreRouteStack(navigator, takeKeptRouteStack(), (place, below) =>
+    restorePhotoPager(place, modelsByRoute.get(below.name ?? '')),
+  );
   return {
     navigator,
     html5GameObserver,
@@ -194,6 +206,7 @@ export function MyApp(props: {
   }, [appModel.appTitle]);
 
   useEffect(() => bindBrowserHistory(navigator), [navigator]);
+  useEffect(() => onNewVersionReload(() => keepRouteStack(navigator)), [navigator]);
 
   // Code that later screens need is fetched once the first one is drawn, so they open at once.
   useEffect(

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render } from '../testing/testing_library';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as SentryModule from '@sentry/browser';
@@ -38,8 +38,8 @@ async function startWithSecrets() {
   const { browserDevice } = await import('../platform/debug/browser_device');
   const { setDebugPrintHook } = await import('../platform/diagnostics/debug_print');
   const { localEventAnalytics } = await import('../platform/event_analytics/local_event_analytics');
-  const { MemoryTemporaryFiles } = await import('../platform/files/memory_temporary_files');
-  const { MemoryKeyValueBackend } = await import('../platform/preferences/memory_backend');
+  const { MemoryTemporaryFiles } = await import('../testing/memory_temporary_files');
+  const { MemoryKeyValueBackend } = await import('../testing/memory_key_value_backend');
   const { PreferencesLoader } = await import('../platform/preferences/preferences_store');
   const Sentry: typeof SentryModule = await import('@sentry/browser');
   expect(buildSettings.adReportSigningKey).toBe(secrets.VITE_AD_REPORT_SIGNING_KEY);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../testing/testing_library';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../builder_base/models/app_model';
@@ -94,8 +94,8 @@ describe('an ads SDK that never answers', () => {
 
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(record.log).toContain('attach root');
-    // The first screen is built in the task after the app's frame.
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    // The first screen is built in the task after the app's frame (the clock's next timer).
+    await act(() => vi.advanceTimersToNextTimerAsync());
     expect(screen.getByLabelText('Start page')).toBeInTheDocument();
     expect(record.reports).toEqual([]);
 

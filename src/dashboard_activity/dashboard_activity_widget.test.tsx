@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '../testing/testing_library';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../builder_base/models/asset_image';
 import { ActivityTagsSearchRepository } from '../builder_base/services/search/activity_tags_search_repository';

@@ -7,12 +7,16 @@ import { BlocProvider } from '../platform/state/react';
 import { lazyView } from '../platform/ui/lazy_view';
 import { AppThemeProvider } from '../platform/ui/theme';
 import type { DashboardModel } from './dashboard_model';
+import { DrawerLoadFailure } from './drawer_load_failure';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
 import { useActivityFrame } from '../builder_base/activities/use_activity_frame';
 
 // The drawer comes in its own chunk, fetched when a dashboard with a drawer is first drawn.
-const dashboardDrawer = lazyView(() =>
-  import('./dashboard_drawer').then((module) => module.DashboardDrawer),
+const dashboardDrawer = lazyView(
+  () => import('./dashboard_drawer').then((module) => module.DashboardDrawer),
+  null,
+  (retry, { open, onClose }) =>
+    open ? <DrawerLoadFailure onRetry={retry} onClose={onClose} /> : null,
 );
 
 /** Fetches the code of the dashboard's drawer. */

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../testing/testing_library';
 import { describe, expect, it } from 'vitest';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { DashboardStaggeredGrid, useAdCardErrorNotification } from './dashboard_staggered_grid';

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook } from '../testing/testing_library';
 import { describe, expect, it } from 'vitest';
 import { useHeaderExpandedHeight, type FrameScheduler } from './header_animation';
 

@@ -36,6 +36,11 @@ export interface Platform {
   adsSdk: AdsSdk;
   umpOutdate: UmpOutdatePlatform;
   locale: LocaleService;
-  /** Milliseconds since the epoch. */
+  /** Milliseconds since the epoch: for times kept across runs. */
   now(): number;
+  /**
+   * Milliseconds on a clock of this run that never goes back (setting the device's time does not
+   * move it): for gaps measured while the app runs.
+   */
+  monotonicNow(): number;
 }

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render } from './testing_library';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { setCurrentPlatform } from '../platform/current_platform';
 import type { Platform } from '../platform/platform';

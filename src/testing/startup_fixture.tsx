@@ -25,7 +25,7 @@ import type {
 import type { EventAnalyticsClient } from '../platform/event_analytics/event_analytics';
 import type { AppLifecycle } from '../platform/lifecycle/app_lifecycle';
 import type { Platform } from '../platform/platform';
-import { MemoryKeyValueBackend } from '../platform/preferences/memory_backend';
+import { MemoryKeyValueBackend } from './memory_key_value_backend';
 import { PreferencesLoader } from '../platform/preferences/preferences_store';
 import { useNavigator } from '../platform/ui/navigator/navigator_view';
 import { config } from '../builder/config/config';

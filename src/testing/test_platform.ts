@@ -1,4 +1,4 @@
-import { unavailableService } from '../platform/browser/unavailable';
+import { unavailableService } from './unavailable_service';
 import type { ConnectionKind, ConnectivityService } from '../platform/connectivity/connectivity';
 import type { CrashReporter } from '../platform/crash_reporting/crash_reporter';
 import type { EventAnalyticsClient } from '../platform/event_analytics/event_analytics';
@@ -51,6 +51,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): TestPlatform {
     eventAnalytics,
     crashReporter,
     now: () => 0,
+    monotonicNow: () => 0,
   };
   return withFallback('This test service', { ...base, ...overrides, record }) as TestPlatform;
 }

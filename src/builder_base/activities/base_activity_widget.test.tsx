@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, within } from '../../testing/testing_library';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../models/app_model';
 import { RateApp } from '../services/rate_app';

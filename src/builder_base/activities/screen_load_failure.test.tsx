@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '../../testing/testing_library';
 import { describe, expect, it, vi } from 'vitest';
 import { rtlToolkitLabels } from '../../builder/helpers/rtl_toolkit_texts';
 import { renderInApp } from '../../testing/render_in_app';

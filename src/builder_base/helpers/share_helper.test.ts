@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryTemporaryFiles } from '../../platform/files/memory_temporary_files';
+import { MemoryTemporaryFiles } from '../../testing/memory_temporary_files';
 import type { ShareService } from '../../platform/share/share_service';
 import { mimeTypeOf, ShareHelper } from './share_helper';
 

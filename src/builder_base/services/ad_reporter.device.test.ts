@@ -18,7 +18,10 @@ describe('AdReporter over the device HTTP client', () => {
         url: 'https://report.example/v3/ping/',
       }),
     };
-    const manager = new InterstitialManager({ now: () => Date.now(), eventAnalytics: {} as never });
+    const manager = new InterstitialManager({
+      monotonicNow: () => performance.now(),
+      eventAnalytics: {} as never,
+    });
     manager.delay = 120_000;
     const reporter = new AdReporter(
       manager,

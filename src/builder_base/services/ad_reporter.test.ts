@@ -23,7 +23,7 @@ function setUp(model = enabled, answers: Array<HttpResponse | Error | Promise<Ht
   setDebugPrintHook((line) => lines.push(line));
   let lifecycle: (state: LifecycleState) => void = () => {};
   const manager = new InterstitialManager({
-    now: () => Date.now(),
+    monotonicNow: () => performance.now(),
     eventAnalytics: {} as never,
   });
   manager.delay = 120_000;
@@ -256,15 +256,15 @@ describe('AdReporter', () => {
   });
 
   describe('impression report', () => {
-    it('signs "appId:t:admob:i" with HMAC-SHA-1 in URL-safe Base64 without padding', async () => {
-      const message = `${appId}:${start}:admob:i`;
-      const expected = createHmac('sha1', Buffer.from(key, 'utf8'))
-        .update(message)
-        .digest('base64url');
-      const signature = await impressionSignature(key, message);
-      expect(signature).toBe(expected);
-      expect(signature).toHaveLength(27);
-      expect(signature).toMatch(/^[A-Za-z0-9_-]+$/);
+    // Digests whose standard Base64 has both "+" and "/" (and "=" padding), so that the URL-safe
+    // alphabet and the dropped padding show; the last key is not ASCII.
+    it.each([
+      [key, `${appId}:${start + 1}:admob:i`, 'Hs-Po_Y3YaJFI3Us6-6OcQMFX2Y'],
+      [key, `${appId}:${start + 2}:admob:i`, 'rMo-XTTGdKI7LZbCKVW_LwVoOJs'],
+      ['report-signing-key', 'app-1:1700000000013:admob:i', 'cGZs-yXn-XB4TdFHx4a2mcE4_BM'],
+      ['clé-ñ', '7d3f-a1:1700000000007:admob:i', '53Wp_D9CPAdJtRjRv_n-UBI-F4o'],
+    ])('signs with %j: %s in URL-safe Base64 without padding', async (k, message, digest) => {
+      expect(await impressionSignature(k, message)).toBe(digest);
     });
 
     it('sends the signed report with its query in order and never the key', async () => {

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '../../testing/testing_library';
 import { describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../platform/platform';
-import { MemoryKeyValueBackend } from '../../platform/preferences/memory_backend';
+import { MemoryKeyValueBackend } from '../../testing/memory_key_value_backend';
 import { PreferencesLoader } from '../../platform/preferences/preferences_store';
 import { showDialog } from '../../platform/ui/navigator/navigator_view';
 import { renderInApp } from '../../testing/render_in_app';

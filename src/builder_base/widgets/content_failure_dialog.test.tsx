@@ -1,5 +1,4 @@
-import { screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { screen, userEvent } from '../../testing/testing_library';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../testing/render_in_app';
 import { ContentFailureDialog } from './content_failure_dialog';

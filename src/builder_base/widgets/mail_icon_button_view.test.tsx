@@ -1,6 +1,5 @@
 import { faAt } from '@fortawesome/free-solid-svg-icons';
-import { screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { screen, userEvent } from '../../testing/testing_library';
 import { describe, expect, it, vi } from 'vitest';
 import { setCurrentPlatform } from '../../platform/current_platform';
 import { fontAwesomeSolid } from '../models/icon_glyph';

@@ -3,7 +3,7 @@ import { AssetImage } from '../../builder_base/models/asset_image';
 import type { AssetBundle } from '../../platform/assets/asset_bundle';
 import { SocketError } from '../../platform/connectivity/connectivity';
 import * as diagnostics from '../../platform/diagnostics/debug_print';
-import { MemoryTemporaryFiles } from '../../platform/files/memory_temporary_files';
+import { MemoryTemporaryFiles } from '../../testing/memory_temporary_files';
 import { CropCubit } from './crop_cubit';
 import {
   CropInitial,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as diagnostics from '../../platform/diagnostics/debug_print';
-import { MemoryTemporaryFiles } from '../../platform/files/memory_temporary_files';
+import { MemoryTemporaryFiles } from '../../testing/memory_temporary_files';
 import type { WallpaperService } from '../../platform/wallpaper/wallpaper_service';
 import { SetWallpaperCubit } from './set_wallpaper_cubit';
 import { WallpaperLocation } from './set_wallpaper_location';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '../../testing/testing_library';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../../builder_base/models/asset_image';
 import { renderInApp } from '../../testing/render_in_app';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '../../testing/testing_library';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { NavigationListener } from '../../builder_base/services/navigation_listener';
@@ -70,8 +70,11 @@ describe('GalleryActivityWidget', () => {
     // Built with the grid, no tile has one yet; a picture in before the delay never gets one.
     expect([first, second, third].map(ring)).toEqual([null, null, null]);
     fireEvent.load(within(first).getByRole('img'));
-    await waitFor(() => expect(ring(second)).toBeInTheDocument());
-    expect(ring(third)).toBeInTheDocument();
+    // Each late tile's own timer brings its indicator.
+    await waitFor(() => {
+      expect(ring(second)).toBeInTheDocument();
+      expect(ring(third)).toBeInTheDocument();
+    });
     expect(ring(first)).toBeNull();
     fireEvent.load(within(second).getByRole('img'));
     await waitFor(() => expect(ring(second)).toBeNull());

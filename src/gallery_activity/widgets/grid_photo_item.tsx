@@ -8,24 +8,10 @@ import { usePlatform } from '../../platform/platform_context';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import '../../gallery_utilities/widgets/gallery_tiles.css';
 import { useNavigator } from '../../platform/ui/navigator/navigator_view';
-import { ScreenLoadFailure } from '../../builder_base/activities/screen_load_failure';
-import { lazyView } from '../../platform/ui/lazy_view';
-import { AppRoute } from '../../platform/ui/navigator/route';
+import { photoPagerRoute } from './photo_pager_route';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
 
-// The pager (and its swiping and zooming library) comes in its own chunk, fetched once the
-// grid is shown.
-const photoPager = lazyView(
-  () => import('./photo_page_view').then((module) => module.PhotoPageView),
-  null,
-  // The gallery's frame (its title, the way back, its banner) around the message.
-  (retry, { model }) => <ScreenLoadFailure model={model} onRetry={retry} />,
-);
-
-/** Fetches the code of the pager. */
-export function preloadPhotoPager(): Promise<void> {
-  return photoPager.preload();
-}
+export { preloadPhotoPager } from './photo_pager_route';
 
 /** One tile of the gallery grid; a tap opens the pager on its photo. */
 export function GridPhotoItem(props: {
@@ -48,16 +34,7 @@ export function GridPhotoItem(props: {
     // The pager's picture is on its way while the pager is built.
     fetchPictureAhead(assets.url(derivatives.display(photos[index].image.assetPath)));
     const grid = tile.closest<HTMLElement>('[data-testid="gallery-grid"]') ?? undefined;
-    const route = AppRoute.page(() => (
-      <photoPager.View
-        photos={photos}
-        initialIndex={index}
-        model={model}
-        optionA={optionA}
-        optionB={optionB}
-        grid={grid}
-      />
-    ));
+    const route = photoPagerRoute({ model, photos, index, optionA, optionB, grid });
     // The same navigation as any push, its last step drawn with the tile's picture flying in.
     void NavigationController.instance
       .navigate(model, () =>

@@ -25,7 +25,7 @@ import {
 } from '../../gallery_utilities/widgets/hero_tag';
 import { usePlatform } from '../../platform/platform_context';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/state/react';
-import { whenIdleAfterPaint } from '../../platform/ui/first_screen';
+import { addPostFrameCallback } from '../../platform/ui/frame_callbacks';
 import { lazyView } from '../../platform/ui/lazy_view';
 import { useBackHandler, useNavigator, useRoute } from '../../platform/ui/navigator/navigator_view';
 import { safeArea } from '../../platform/ui/screen';
@@ -47,6 +47,7 @@ import {
   type Size,
   type ZoomScales,
 } from './photo_page_view_widgets/scale_state';
+import { CropLoadFailure } from './photo_page_view_widgets/crop_load_failure';
 import { SetWallpaperButton } from './photo_page_view_widgets/set_wallpaper_button';
 import { ShareButton } from './photo_page_view_widgets/share_button';
 import {
@@ -62,9 +63,12 @@ const BUTTON_SPACING = 8;
 /** Pages on each side of the one on screen that are mounted, their pictures decoded. */
 const DECODED_NEIGHBOURS = 1;
 
-// The crop editor comes in its own chunk, fetched once the pager is shown.
-const cropMode = lazyView(() =>
-  import('./photo_page_view_widgets/crop_view_mode').then((module) => module.CropModeView),
+// The crop editor comes in its own chunk, fetched as the pager opens: a deploy while the pager
+// is open then finds it here already.
+const cropMode = lazyView(
+  () => import('./photo_page_view_widgets/crop_view_mode').then((module) => module.CropModeView),
+  null,
+  (retry) => <CropLoadFailure onRetry={retry} />,
 );
 
 /** Fetches the code of the crop editor. */
@@ -91,7 +95,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   const appModel = useAppModel();
   const theme = props.model.theme ?? appModel.globalTheme;
   const platform = usePlatform();
-  useEffect(() => whenIdleAfterPaint(() => void preloadCropMode().catch(() => {})), []);
+  useEffect(() => addPostFrameCallback(() => void preloadCropMode().catch(() => {})), []);
   return (
     <AppThemeProvider theme={theme}>
       <BlocProvider type={CropCubit} create={() => new CropCubit(platform)}>

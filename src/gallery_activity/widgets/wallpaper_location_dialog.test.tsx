@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '../../testing/testing_library';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../../testing/render_in_app';
 import { WallpaperLocation } from '../models/set_wallpaper_location';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { usePaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
-import { renderHook } from '@testing-library/react';
+import { renderHook } from '../../testing/testing_library';
 import { ScrollController } from './scroll_controller';
 
 /** A scrolling element with a content of `scrollHeight` in a box of `clientHeight`. */

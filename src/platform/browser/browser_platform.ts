@@ -76,5 +76,6 @@ export function createBrowserPlatform(): Platform {
     umpOutdate: MethodChannelUmpOutdate,
     locale: browserLocaleService,
     now: () => Date.now(),
+    monotonicNow: () => performance.now(),
   };
 }

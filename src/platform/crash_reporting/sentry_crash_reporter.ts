@@ -3,6 +3,12 @@ import { debugPrint } from '../diagnostics/debug_print';
 import { afterFirstScreen } from '../ui/first_screen';
 import type { BrowserDeviceState } from '../debug/browser_device';
 import { browserDevice } from '../debug/browser_device';
+import {
+  ANONYMOUS_DATA_COLLECTION,
+  anonymousIntegrations,
+  keepOwnBreadcrumb,
+  scrubEvent,
+} from './anonymous_reports';
 import type { CrashHint, CrashReporter, CrashReportOptions, CrashScope } from './crash_reporter';
 
 /** How many local report and breadcrumb records the browser device keeps. */
@@ -93,7 +99,11 @@ export function sentryCrashReporter(options: SentryCrashReporterOptions = {}): S
       dsn: started.dsn || undefined,
       release: started.release,
       sampleRate: started.sampleRate,
-      beforeSend: addActivityTag,
+      dataCollection: ANONYMOUS_DATA_COLLECTION,
+      defaultIntegrations: false,
+      integrations: anonymousIntegrations(loaded),
+      beforeSend: (event, hint) => scrubEvent(addActivityTag(event, hint)),
+      beforeBreadcrumb: keepOwnBreadcrumb,
       ...(options.transport ? { transport: options.transport } : {}),
     });
     sdk = loaded;

@@ -54,5 +54,6 @@ export function createDevicePlatform(): Platform {
     umpOutdate: MethodChannelUmpOutdate,
     locale: browserLocaleService,
     now: () => Date.now(),
+    monotonicNow: () => performance.now(),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueBackend } from './memory_backend';
+import { MemoryKeyValueBackend } from '../../testing/memory_key_value_backend';
 import { PreferenceKindError, PreferencesLoader } from './preferences_store';
 
 describe('PreferencesLoader', () => {

@@ -61,4 +61,24 @@ describe('capacitorStoreReview', () => {
     expect(launched).toEqual(tried);
     expect(browserDevice.openedUrls).toEqual([]);
   });
+
+  it.each([true, false])(
+    'refuses a store base outside the allowed schemes (on a device: %s)',
+    async (native) => {
+      const launch = vi.fn(async () => true);
+      const openTab = vi.fn();
+      const review = capacitorStoreReview({
+        storeWebBase: 'javascript:alert(1)//',
+        native,
+        launch,
+        openTab,
+      });
+      await expect(review.openStorePage('com.example.app')).rejects.toThrow(
+        'Could not launch javascript:alert(1)/store/apps/details?id=com.example.app',
+      );
+      expect(launch).not.toHaveBeenCalled();
+      expect(openTab).not.toHaveBeenCalled();
+      expect(browserDevice.openedUrls).toEqual([]);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { browserDevice } from '../debug/browser_device';
+import { allowedUrl } from '../url_launcher/allowed_schemes';
 import type { StoreReview } from './store_review';
 
 export interface StoreReviewOptions {
@@ -31,6 +32,8 @@ export function capacitorStoreReview(options: StoreReviewOptions): StoreReview {
   return {
     async openStorePage(storeId: string) {
       const webPage = storeWebPage(options.storeWebBase, storeId);
+      // The same schemes as every other outside address: a configured base is not trusted.
+      if (!allowedUrl(webPage)) throw new Error(`Could not launch ${webPage}`);
       if (!native) {
         browserDevice.openedUrls.push(webPage);
         openTab(webPage);

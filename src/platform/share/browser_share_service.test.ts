@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserDevice } from '../debug/browser_device';
-import { MemoryTemporaryFiles } from '../files/memory_temporary_files';
+import { MemoryTemporaryFiles } from '../../testing/memory_temporary_files';
 import { browserShareService, type BrowserShareApis } from './browser_share_service';
 
 const abort = () => new DOMException('Share canceled', 'AbortError');

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../../testing/testing_library';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
@@ -136,6 +137,24 @@ describe('React bindings', () => {
     expect(screen.getByRole('button')).toHaveTextContent('1');
     view.unmount();
     expect(made!.isClosed).toBe(true);
+  });
+
+  it('draws a state that comes while its view is being mounted before the frame is painted', async () => {
+    const shown = new Cubit(false);
+    const loaded = new CounterCubit();
+    function Loaded() {
+      // A load answered at once.
+      useState(() => void Promise.resolve().then(() => loaded.emit(new Counting(1))));
+      return <span>{(useBlocState(loaded) as Counting).value}</span>;
+    }
+    function Screen() {
+      return useBlocState(shown) ? <Loaded /> : null;
+    }
+    render(<Screen />);
+    // Outside `act`: the runtime draws on its own, and the frame comes in a later task.
+    shown.emit(true);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(screen.getByText('1')).toBeInTheDocument();
   });
 
   it('runs a consumer listener once per new state, not for the state present at mount', () => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../../testing/testing_library';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { DeferredView } from './deferred_view';

@@ -135,4 +135,35 @@ describe('keepEarlyTaps', () => {
     expect(clicks).toHaveBeenCalledTimes(1);
     expect(mark()).toBeNull();
   });
+
+  /** A tap where nothing of the app is, as during a flight from one screen to the next. */
+  const tapBarePage = () => tap(document.documentElement);
+
+  it('stops once it has handed its tap over: later taps on the bare page get no mark', async () => {
+    tap(root);
+    const { picture, clicks } = drawCard();
+    underTap = picture;
+    await Promise.resolve();
+    expect(clicks).toHaveBeenCalledTimes(1);
+
+    underTap = document.documentElement;
+    tapBarePage();
+    frames(3);
+    expect(mark()).toBeNull();
+  });
+
+  it('stops once the first screen is drawn with no tap kept', async () => {
+    drawCard();
+    await Promise.resolve();
+    frames(1);
+    underTap = document.documentElement;
+    tapBarePage();
+    expect(mark()).toBeNull();
+  });
+
+  it('keeps watching while the page has no screen yet', async () => {
+    frames(3);
+    tapBarePage();
+    expect(mark()).not.toBeNull();
+  });
 });

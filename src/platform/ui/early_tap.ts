@@ -59,8 +59,10 @@ function showMark(x: number, y: number): HTMLElement {
 }
 
 /**
- * Starts keeping early taps; answers a function that stops it. The page runs it inline as it
- * is read (this file is inlined whole: it must import nothing).
+ * Starts keeping early taps; answers a function that stops it. It stops by itself once it has
+ * handed its tap over, or once the first screen is drawn and no tap waits: later taps are the
+ * app's (one on the bare page, during a flight between screens, is no early tap). The page runs
+ * it inline as it is read (this file is inlined whole: it must import nothing).
  */
 export function keepEarlyTaps({ root, now = () => performance.now() }: EarlyTapOptions) {
   let mark: HTMLElement | undefined;
@@ -68,12 +70,14 @@ export function keepEarlyTaps({ root, now = () => performance.now() }: EarlyTapO
   let screenSince: number | undefined;
   let frame: number | undefined;
   let stopped = false;
+  let screenDrawn = false;
+  let screenFrame: number | undefined;
   // The app's drawing is watched too: the tap is handed on as the start card is put in, not a
   // frame later, which on a slow phone is the start screen's whole first layout and paint.
   const drawn =
     typeof MutationObserver === 'undefined' ? undefined : new MutationObserver(() => look());
 
-  const drop = () => {
+  const clear = () => {
     kept = undefined;
     screenSince = undefined;
     mark?.remove();
@@ -81,6 +85,23 @@ export function keepEarlyTaps({ root, now = () => performance.now() }: EarlyTapO
     if (frame !== undefined) cancelAnimationFrame(frame);
     frame = undefined;
     drawn?.disconnect();
+  };
+  const drop = () => {
+    clear();
+    if (screenDrawn) stop();
+  };
+  // Watches for the first screen (its <main>) until a frame has drawn it.
+  const firstScreen =
+    typeof MutationObserver === 'undefined'
+      ? undefined
+      : new MutationObserver(() => lookForScreen());
+  const lookForScreen = () => {
+    if (screenFrame !== undefined || !root.querySelector('main')) return;
+    firstScreen?.disconnect();
+    screenFrame = requestAnimationFrame(() => {
+      screenDrawn = true;
+      if (!kept && !mark) stop();
+    });
   };
 
   const look = () => {
@@ -96,7 +117,7 @@ export function keepEarlyTaps({ root, now = () => performance.now() }: EarlyTapO
       return;
     }
     if (control instanceof HTMLElement && root.contains(control)) {
-      drop();
+      stop();
       control.click();
       return;
     }
@@ -141,13 +162,19 @@ export function keepEarlyTaps({ root, now = () => performance.now() }: EarlyTapO
   window.addEventListener('pointercancel', onPointerCancel, true);
   window.addEventListener('pointerup', onPointerUp, true);
   window.addEventListener('click', onClick, true);
-  return () => {
+  firstScreen?.observe(root, { childList: true, subtree: true });
+  lookForScreen();
+
+  function stop() {
     if (stopped) return;
     stopped = true;
     window.removeEventListener('pointerdown', onPointerDown, true);
     window.removeEventListener('pointercancel', onPointerCancel, true);
     window.removeEventListener('pointerup', onPointerUp, true);
     window.removeEventListener('click', onClick, true);
-    drop();
-  };
+    firstScreen?.disconnect();
+    if (screenFrame !== undefined) cancelAnimationFrame(screenFrame);
+    clear();
+  }
+  return stop;
 }

@@ -93,8 +93,8 @@ export function whenFirstScreenShown(work: () => void, timeoutMs = 2000): () => 
     .then(frameDrawn)
     // A screen may add its pictures a render or two after its first frame: look once it is quiet.
     .then(() => quietMoment(timeoutMs))
-    .then(() => picturesShown(timeoutMs))
-    .then(frameDrawn)
+    // Once cancelled (its view gone), the wait no longer looks at the page.
+    .then(() => (cancelled ? undefined : picturesShown(timeoutMs).then(frameDrawn)))
     .then(() => {
       if (!cancelled) work();
     });

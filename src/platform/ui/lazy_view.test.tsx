@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../../testing/testing_library';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyView } from './lazy_view';
 

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadNewVersionIfDeployed, type NewVersionServices } from './new_version';
+import {
+  loadNewVersionIfDeployed,
+  onNewVersionReload,
+  type NewVersionServices,
+} from './new_version';
 
 const page = (entry: string) =>
   `<!doctype html><html><head><script type="module" crossorigin src="${entry}"></script></head></html>`;
@@ -47,5 +51,17 @@ describe('loadNewVersionIfDeployed', () => {
     const { given, reload } = services(page('/assets/index-new.js'));
     expect(await loadNewVersionIfDeployed({ ...given, storage: () => undefined })).toBe(false);
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('lets the app keep what is on screen right before it reloads, and only then', async () => {
+    const order: string[] = [];
+    const stop = onNewVersionReload(() => order.push('kept'));
+    const same = services(page('/assets/index-old.js'));
+    await loadNewVersionIfDeployed(same.given);
+    const fresh = services(page('/assets/index-new.js'));
+    fresh.reload.mockImplementation(() => void order.push('reloaded'));
+    await loadNewVersionIfDeployed(fresh.given);
+    stop();
+    expect(order).toEqual(['kept', 'reloaded']);
   });
 });

@@ -48,6 +48,13 @@ function browserServices(): NewVersionServices {
 }
 
 let checking: Promise<boolean> | undefined;
+const beforeReload = new Set<() => void>();
+
+/** Runs `keep` right before the app reloads for a new version (to keep what is on screen). */
+export function onNewVersionReload(keep: () => void): () => void {
+  beforeReload.add(keep);
+  return () => void beforeReload.delete(keep);
+}
 
 /**
  * Loads the new version when the host serves one; answers whether it did. Offline, with the
@@ -65,6 +72,7 @@ export function loadNewVersionIfDeployed(
       // Without a place to note it, a reload could repeat for ever.
       if (!storage || storage.getItem(reloadedKey) === served) return false;
       storage.setItem(reloadedKey, served);
+      for (const keep of beforeReload) keep();
       services.reload();
       return true;
     } catch {

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '../../testing/testing_library';
 import { describe, expect, it } from 'vitest';
 import { makeColorScheme, makeGlobalTheme } from '../../builder/config/themes';
 import { AppThemeProvider, cssColor, ToolkitLocaleContext, withOpacity } from './theme';

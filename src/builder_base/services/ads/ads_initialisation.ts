@@ -23,7 +23,7 @@ export const adsInitialisationHintKey = 'Exception in ads initialization: ';
 export async function adsInitialisation(appModel: AppModel, platform: Platform): Promise<void> {
   try {
     const interstitialManager = new InterstitialManager({
-      now: () => platform.now(),
+      monotonicNow: () => platform.monotonicNow(),
       eventAnalytics: platform.eventAnalytics,
     });
     InterstitialManager.instance = interstitialManager;

@@ -11,6 +11,17 @@ import { InterstitialPopNavigatorObserver } from './interstitial_navigator_obser
 import { FakeAdsSdk, FakeSystemUi } from '../../../testing/fake_ads_sdk';
 
 const start = Date.UTC(2026, 0, 1);
+/** Milliseconds on the run's own clock, which only moves forward; the wall clock may jump. */
+let runMs = 0;
+/** Both clocks at `ms` after the start of a test. */
+function at(ms: number) {
+  vi.setSystemTime(start + ms);
+  runMs = 5_000 + ms;
+}
+function advance(ms: number) {
+  vi.advanceTimersByTime(ms);
+  runMs += ms;
+}
 const allowed = testModel({
   route: '/gallery',
   showInterstitial: true,
@@ -30,14 +41,14 @@ function setUp(controllerCount = 1) {
   const sdk = new FakeAdsSdk();
   const systemUi = new FakeSystemUi();
   const events: Array<[string, Record<string, string>]> = [];
-  const services = () => ({ adsSdk: sdk, systemUi, now: () => Date.now() });
+  const services = () => ({ adsSdk: sdk, systemUi, monotonicNow: () => runMs });
   const noInit = () => ({}) as AdmobInitializerImpl;
   const controllers = Array.from(
     { length: controllerCount },
     (_, i) => new AdmobInterstitial(`unit-${i + 1}`, services, noInit),
   );
   const manager = new InterstitialManager({
-    now: () => Date.now(),
+    monotonicNow: () => runMs,
     eventAnalytics: {
       record: async (name: string, parameters: Record<string, string>) => {
         events.push([name, { ...parameters }]);
@@ -66,7 +77,7 @@ function setUp(controllerCount = 1) {
 describe('InterstitialManager', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.setSystemTime(start);
+    at(0);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -102,11 +113,38 @@ describe('InterstitialManager', () => {
     sdk.shown[0].close();
     sdk.answerInterstitials();
 
-    vi.setSystemTime(start + gap);
+    at(gap);
     const { taken, ran } = await navigate();
     expect(taken).toBe(shows);
     expect(sdk.shown).toHaveLength(shows ? 2 : 1);
     if (!shows) expect(ran.value).toBe(false);
+  });
+
+  it.each([
+    ['back one hour', -3_600_000, 120_000, true],
+    ['forward one hour', 3_600_000, 1_000, false],
+  ])(
+    'paces by the time the app has run when the wall clock is set %s',
+    async (_name, jump, ranFor, shows) => {
+      const { sdk, navigate } = setUp();
+      sdk.answerInterstitials();
+      await navigate();
+      sdk.shown[0].close();
+      sdk.answerInterstitials();
+
+      vi.setSystemTime(start + jump + ranFor);
+      runMs += ranFor;
+      expect((await navigate()).taken).toBe(shows);
+    },
+  );
+
+  it('waits out a failed load by the time the app has run, whatever the wall clock does', async () => {
+    const { sdk, navigate } = setUp();
+    sdk.answerInterstitials('noFill');
+    vi.setSystemTime(start - 3_600_000);
+    runMs += interstitialRetryPauseMs;
+    await navigate();
+    expect(sdk.interstitialLoads).toHaveLength(1);
   });
 
   it.each([
@@ -117,7 +155,7 @@ describe('InterstitialManager', () => {
     const { sdk, navigate } = setUp();
     sdk.answerInterstitials();
     for (const gap of [0, 200_000, 400_000]) {
-      vi.setSystemTime(start + gap);
+      at(gap);
       expect((await navigate(testModel({ route: '/x', ...fields }))).taken).toBe(false);
     }
     expect(sdk.shown).toEqual([]);
@@ -128,7 +166,7 @@ describe('InterstitialManager', () => {
     manager.delay = 0;
     for (let i = 0; i < 3; i++) {
       sdk.answerInterstitials();
-      vi.advanceTimersByTime(1000);
+      advance(1000);
       expect((await navigate()).taken).toBe(true);
       sdk.shown[i].close();
     }
@@ -141,7 +179,7 @@ describe('InterstitialManager', () => {
     manager.delay = 0;
     for (let i = 0; i < 4; i++) {
       sdk.answerInterstitials();
-      vi.advanceTimersByTime(1000);
+      advance(1000);
       await navigate();
       sdk.shown[i].close();
     }
@@ -156,7 +194,7 @@ describe('InterstitialManager', () => {
     await navigate();
     sdk.shown[0].close();
     sdk.answerInterstitials();
-    vi.advanceTimersByTime(1000);
+    advance(1000);
     // unit-2 is still in its back-off, so the one shown last is shown again.
     expect((await navigate()).taken).toBe(true);
     expect(sdk.shown.map((ad) => ad.adUnitId)).toEqual(['unit-1', 'unit-1']);
@@ -168,11 +206,11 @@ describe('InterstitialManager', () => {
     expect(controllers[0].isLoading).toBe(false);
 
     for (const after of [1_000, 15_000, interstitialRetryPauseMs - 1]) {
-      vi.setSystemTime(start + after);
+      at(after);
       expect((await navigate()).taken).toBe(false);
       expect(sdk.interstitialLoads).toHaveLength(0);
     }
-    vi.setSystemTime(start + interstitialRetryPauseMs);
+    at(interstitialRetryPauseMs);
     expect((await navigate()).taken).toBe(false);
     expect(sdk.interstitialLoads).toHaveLength(1);
 

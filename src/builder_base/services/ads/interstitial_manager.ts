@@ -19,8 +19,8 @@ export interface InterstitialReportClient {
 }
 
 export interface InterstitialManagerServices {
-  /** Milliseconds since the epoch. */
-  now: () => number;
+  /** Milliseconds on the run's clock that never goes back: the gap between shows is this run's. */
+  monotonicNow: () => number;
   eventAnalytics: EventAnalyticsClient;
 }
 
@@ -37,7 +37,8 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   /** Set by the advertising start before the first navigation; nothing else reads it. */
   needsInteraction: boolean | undefined;
   private _pendingContinuation: (() => Promise<void>) | undefined;
-  private _lastShowTime = 0;
+  /** On the run's clock; undefined until the first show. */
+  private _lastShowTime: number | undefined;
   private _lastShownController: InsterstitialController | undefined;
   private _reportClient: InterstitialReportClient | undefined;
 
@@ -56,7 +57,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     return this._controllers;
   }
 
-  get lastShowTime(): number {
+  get lastShowTime(): number | undefined {
     return this._lastShowTime;
   }
 
@@ -87,9 +88,9 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     );
     if (candidates.length === 0) return false;
 
-    const now = this.services.now();
+    const now = this.services.monotonicNow();
     this._pendingContinuation = undefined;
-    if (this._lastShowTime !== 0 && now - this._lastShowTime < this.delay) return false;
+    if (this._lastShowTime !== undefined && now - this._lastShowTime < this.delay) return false;
 
     const report = this._reportClient;
     let sameAsLast: InsterstitialController | undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueBackend } from '../../../platform/preferences/memory_backend';
+import { MemoryKeyValueBackend } from '../../../testing/memory_key_value_backend';
 import { PreferencesLoader } from '../../../platform/preferences/preferences_store';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';

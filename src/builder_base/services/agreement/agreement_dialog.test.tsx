@@ -1,6 +1,6 @@
 // Inline handlers run in this file's DOM, so a handler that slipped through would show.
 // @vitest-environment-options { "settings": { "enableJavaScriptEvaluation": true, "suppressInsecureJavaScriptEnvironmentWarning": true } }
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '../../../testing/testing_library';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showDialog } from '../../../platform/ui/navigator/navigator_view';
 import { renderInApp } from '../../../testing/render_in_app';

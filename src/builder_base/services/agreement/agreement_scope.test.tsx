@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '../../../testing/testing_library';
 import { describe, expect, it, vi } from 'vitest';
 import type { Platform } from '../../../platform/platform';
 import { PlatformProvider } from '../../../platform/platform_context';
-import { MemoryKeyValueBackend } from '../../../platform/preferences/memory_backend';
+import { MemoryKeyValueBackend } from '../../../testing/memory_key_value_backend';
 import { PreferencesLoader } from '../../../platform/preferences/preferences_store';
 import { NavigatorState } from '../../../platform/ui/navigator/navigator_state';
 import { NavigatorView } from '../../../platform/ui/navigator/navigator_view';

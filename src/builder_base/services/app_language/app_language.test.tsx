@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, render, screen, userEvent } from '../../../testing/testing_library';
 import { describe, expect, it } from 'vitest';
 import { AppThemeProvider } from '../../../platform/ui/theme';
 import { testModel, testTheme } from '../../../testing/test_app_model';

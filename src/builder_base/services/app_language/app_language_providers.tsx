@@ -107,7 +107,15 @@ export function useAppLanguageProviders(): AppLanguageProviders {
 /** The offered languages while the calling view is mounted (null before the first watch). */
 export function useAvailableLanguages(): FutureCubit<AppLanguage[]> | null {
   const providers = useAppLanguageProviders();
-  // Watching starts once mounted; the store is read again right after, which brings the list.
-  const watch = useCallback(() => providers.watchAvailableLanguages().release, [providers]);
+  // Watching starts once mounted and brings the list: the view is told so, as the runtime does
+  // not read the store again after subscribing.
+  const watch = useCallback(
+    (changed: () => void) => {
+      const { release } = providers.watchAvailableLanguages();
+      changed();
+      return release;
+    },
+    [providers],
+  );
   return useSyncExternalStore(watch, () => providers.watchedAvailableLanguages ?? null);
 }

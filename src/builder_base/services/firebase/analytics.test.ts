@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsPlatform } from '../../../platform/analytics/analytics_platform';
-import { MemoryKeyValueBackend } from '../../../platform/preferences/memory_backend';
+import { MemoryKeyValueBackend } from '../../../testing/memory_key_value_backend';
 import { PreferencesLoader } from '../../../platform/preferences/preferences_store';
 import { Analytics } from './analytics';
 

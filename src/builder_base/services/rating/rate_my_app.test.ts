@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueBackend } from '../../../platform/preferences/memory_backend';
+import { MemoryKeyValueBackend } from '../../../testing/memory_key_value_backend';
 import { PreferencesLoader } from '../../../platform/preferences/preferences_store';
 import { dayMs, RateMyApp } from './rate_my_app';
 
@@ -116,5 +116,27 @@ describe('RateMyApp conditions', () => {
     await expect(rateApp.init()).rejects.toThrow('does not hold');
     expect(rateApp.shouldOpenDialog).toBe(false);
     expect(stored(backend)).toEqual({ ...data, launchNoticeShown: 'true' });
+  });
+
+  it.each([
+    ['the largest safe count', '9007199254740991', '1000000'],
+    ['a count past the cap', '5000000', '1000000'],
+    ['a negative count', '-40', '1'],
+  ])('clamps %s and still prompts once due', async (_name, launches, storedCount) => {
+    const backend = new MemoryKeyValueBackend({ rateApp_launches: launches });
+    const { rateApp, clock } = await launch(backend, T);
+    expect(backend.data.get('rateApp_launches')).toBe(storedCount);
+    clock.now = T + 2 * dayMs;
+    expect(rateApp.shouldOpenDialog).toBe(true);
+  });
+
+  it('prompts once due when its writes fail, at start and after an answer', async () => {
+    const backend = new MemoryKeyValueBackend();
+    backend.failWrites = true;
+    const { rateApp, clock } = await launch(backend, T);
+    clock.now = T + 2 * dayMs;
+    expect(rateApp.shouldOpenDialog).toBe(true);
+    await rateApp.callEvent('later');
+    expect(rateApp.shouldOpenDialog).toBe(false);
   });
 });

@@ -6,6 +6,17 @@ import type {
 
 export const dayMs = 24 * 60 * 60 * 1000;
 
+/**
+ * Far past any launch condition: a stored count above it (or below 0) is brought back, so the
+ * count can always be counted on and written.
+ */
+export const launchCountCap = 1_000_000;
+
+/** The count after this start. */
+function countedLaunch(stored: number): number {
+  return Math.min(Math.max(stored, 0) + 1, launchCountCap);
+}
+
 /** What the user did with the prompt; only the first three change a condition. */
 export type RateEvent = 'rate' | 'later' | 'no' | 'dialogOpen';
 
@@ -49,7 +60,7 @@ export class RateMyApp {
     const store = await this.options.preferences.getInstance();
     const now = this.options.now();
     this._minimumDate = store.getInt(this.minimumDateKey) ?? now + this.options.minimumDays * dayMs;
-    this._launches = (store.getInt(this.launchesKey) ?? 0) + 1;
+    this._launches = countedLaunch(store.getInt(this.launchesKey) ?? 0);
     this._doNotOpenAgain = store.getBool(this.doNotOpenAgainKey) ?? false;
     this._store = store;
     await this._save();
@@ -88,13 +99,15 @@ export class RateMyApp {
     await this._save();
   }
 
+  /** Writes the conditions; a write that fails is told once and never stops the prompt. */
   private async _save(): Promise<void> {
     const store = this._store!;
-    const written = await Promise.all([
+    const written = await Promise.allSettled([
       store.setInt(this.minimumDateKey, this._minimumDate),
       store.setInt(this.launchesKey, this._launches),
       store.setBool(this.doNotOpenAgainKey, this._doNotOpenAgain),
     ]);
-    if (written.includes(false)) debugPrint('The rating prompt state could not be stored');
+    if (written.some((w) => w.status === 'rejected' || !w.value))
+      debugPrint('The rating prompt state could not be stored');
   }
 }

@@ -1,5 +1,4 @@
-import { render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { render, screen, userEvent } from '../../../testing/testing_library';
 import { describe, expect, it } from 'vitest';
 import { BlocProvider } from '../../../platform/state/react';
 import { AppThemeProvider } from '../../../platform/ui/theme';

@@ -1,5 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, screen, within, userEvent } from '../../../testing/testing_library';
 import { describe, expect, it, vi } from 'vitest';
 import { AboutButton, SearchButton } from '../../models/app_bar_action';
 import { renderInApp } from '../../../testing/render_in_app';

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, within } from '../../../testing/testing_library';
 import { describe, expect, it } from 'vitest';
 import { SearchError, SearchResultsUpdated } from '../../services/search/search_query_state';
 import { SearchResult } from '../../services/search/search_result';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '../../../testing/testing_library';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../../models/asset_image';
@@ -19,7 +19,7 @@ import { FakeUrlLauncher, fakeShareService, testPlatform } from '../../../testin
 import { StaggeredGridView } from './staggered_grid_view';
 import { shareStoreLink } from './store_link_share';
 import { ShareHelper } from '../../helpers/share_helper';
-import { MemoryTemporaryFiles } from '../../../platform/files/memory_temporary_files';
+import { MemoryTemporaryFiles } from '../../../testing/memory_temporary_files';
 
 const cardFields = (title: string, image?: string): DashboardCardFields => ({
   crossCells: 1,

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render } from '../../../testing/testing_library';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StaggeredGridView, type StaggeredGridItem } from './staggered_grid_view';
 

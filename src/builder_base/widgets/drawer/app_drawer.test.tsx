@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '../../../testing/testing_library';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationController } from '../../services/navigation_controller';
 import { renderInApp } from '../../../testing/render_in_app';

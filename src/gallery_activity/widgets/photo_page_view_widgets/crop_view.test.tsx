@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render } from '../../../testing/testing_library';
 import { describe, expect, it } from 'vitest';
 import { AssetImage } from '../../../builder_base/models/asset_image';
 import { CropView } from './crop_view';

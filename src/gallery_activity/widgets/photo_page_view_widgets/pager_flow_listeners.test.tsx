@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '../../../testing/testing_library';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../../../builder_base/models/asset_image';
 import { renderInApp } from '../../../testing/render_in_app';
@@ -9,7 +9,7 @@ import { Photo } from '../../../gallery_utilities/models/photo';
 import type { AssetBundle } from '../../../platform/assets/asset_bundle';
 import { SocketError } from '../../../platform/connectivity/connectivity';
 import { setDebugPrintHook } from '../../../platform/diagnostics/debug_print';
-import { MemoryTemporaryFiles } from '../../../platform/files/memory_temporary_files';
+import { MemoryTemporaryFiles } from '../../../testing/memory_temporary_files';
 import type { ShareService } from '../../../platform/share/share_service';
 import { cssColor } from '../../../platform/ui/theme';
 import type { WallpaperService } from '../../../platform/wallpaper/wallpaper_service';

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen } from '../../../testing/testing_library';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BrowserDeviceState } from '../../debug/browser_device';
 import type { FullScreenCallbacks, InterstitialAd } from '../ads_sdk';

@@ -84,8 +84,8 @@ export interface OverlayHandle {
 }
 
 /**
- * Covers the page with `content` as a modal dialog: the rest of the page is made inert while it
- * shows, and focus comes back where it was when it closes.
+ * Covers the page with `content` as a modal dialog: the rest of the page, and whatever it adds
+ * while the ad shows, is made inert, and focus comes back where it was when it closes.
  */
 function showOverlay(doc: Document, label: string, content: HTMLElement): OverlayHandle {
   const overlay = element(doc, 'div', {
@@ -107,17 +107,34 @@ function showOverlay(doc: Document, label: string, content: HTMLElement): Overla
   overlay.append(content);
 
   const previousFocus = doc.activeElement as HTMLElement | null;
-  const madeInert = [...doc.body.children].filter(
-    (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
-  );
-  for (const child of madeInert) child.inert = true;
+  const madeInert: HTMLElement[] = [];
+  const coverUp = (children: Iterable<Node>) => {
+    for (const child of children) {
+      if (!(child instanceof HTMLElement) || child === overlay || child.inert) continue;
+      child.inert = true;
+      madeInert.push(child);
+    }
+  };
+  coverUp([...doc.body.children]);
   doc.body.append(overlay);
+  // Like the SDK's own screen above the app, the ad stays what assistive technology reads while
+  // it shows: whatever the page adds meanwhile (a dialog in a layer of its own) is covered too,
+  // and a dialog layer that hides its siblings does not hide the ad.
+  const keepOnTop = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'childList') coverUp(record.addedNodes);
+      else if (overlay.getAttribute('aria-hidden') !== null) overlay.removeAttribute('aria-hidden');
+    }
+  });
+  keepOnTop.observe(doc.body, { childList: true });
+  keepOnTop.observe(overlay, { attributes: true, attributeFilter: ['aria-hidden'] });
 
   let open = true;
   return {
     close() {
       if (!open) return;
       open = false;
+      keepOnTop.disconnect();
       overlay.remove();
       for (const child of madeInert) child.inert = false;
       // Given back a task later, where it still can be: a navigation the ad held back usually

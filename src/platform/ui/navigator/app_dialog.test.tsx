@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react';
-import { createRef } from 'react';
+import { act, render } from '../../../testing/testing_library';
+import { createRef, type CSSProperties, type Ref } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogFade } from './app_dialog';
 
@@ -74,12 +74,18 @@ describe('DialogFade', () => {
     expect([box.style.opacity, box.style.visibility]).toEqual(['1', '']);
   });
 
-  it('hands its node to its own ref and to the child ref', () => {
+  function Box(props: { ref?: Ref<HTMLDivElement>; style?: CSSProperties }) {
+    return <div data-testid="box" ref={props.ref} style={props.style} />;
+  }
+  it.each([
+    ['an element', (inner: Ref<HTMLDivElement>) => <div data-testid="box" ref={inner} />],
+    ['a component', (inner: Ref<HTMLDivElement>) => <Box ref={inner} />],
+  ])('hands its node to its own ref and to the ref of %s', (_, child) => {
     const outer = createRef<HTMLElement>();
     const inner = createRef<HTMLDivElement>();
     const { getByTestId } = render(
       <DialogFade in ref={outer} timeout={150}>
-        <div data-testid="box" ref={inner} />
+        {child(inner)}
       </DialogFade>,
     );
     expect(outer.current).toBe(getByTestId('box'));

@@ -118,7 +118,8 @@ export const DialogFade = forwardRef<HTMLElement, DialogFadeProps>(function Dial
   }, [open, appear]);
 
   const childProps = children.props;
-  const childRef = refOf(children);
+  // The child's own ref is among its props, for a DOM element and a component alike.
+  const childRef = childProps.ref;
   const setNode = useCallback(
     (element: HTMLElement | null) => {
       node.current = element;
@@ -140,11 +141,6 @@ export const DialogFade = forwardRef<HTMLElement, DialogFadeProps>(function Dial
     ref: setNode,
   });
 });
-
-/** The element's own ref (a prop in React 19, a field in earlier versions and Preact). */
-function refOf(element: ReactElement<ChildProps>): Ref<HTMLElement> | undefined {
-  return element.props.ref ?? (element as unknown as { ref?: Ref<HTMLElement> }).ref ?? undefined;
-}
 
 /** The toolkit's dialog with the fade below for itself and its backdrop. */
 export default function AppDialog(props: DialogProps) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../../../testing/testing_library';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { bindBrowserHistory } from './browser_history';

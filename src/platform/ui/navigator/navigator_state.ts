@@ -62,6 +62,11 @@ export class NavigatorState {
     return () => this._listeners.delete(listener);
   }
 
+  /** Whether the routes table has a page named `name`. */
+  hasRoute(name: string): boolean {
+    return this.options.routes.has(name);
+  }
+
   canPop(): boolean {
     return this._stack.length > 1;
   }

@@ -7,6 +7,11 @@ let nextRouteId = 1;
 export interface PageRouteOptions {
   /** Named routes come from the routes table; anonymous pages (such as a photo pager) have none. */
   name?: string;
+  /**
+   * For an anonymous page, what it shows in words the page below can build it again from (as
+   * "photo/12"), so that a reload of the app comes back to it. Pages without one are not kept.
+   */
+  place?: string;
 }
 
 export interface DialogRouteOptions {
@@ -34,13 +39,14 @@ export class AppRoute<T = unknown> {
     readonly name: string | undefined,
     readonly barrierDismissible: boolean,
     readonly label: string | undefined,
+    readonly place: string | undefined = undefined,
     readonly ignoresTapsForMs = 0,
   ) {
     this.popped = new Promise((resolve) => (this._resolve = resolve));
   }
 
   static page<T = unknown>(build: () => ReactNode, options: PageRouteOptions = {}): AppRoute<T> {
-    return new AppRoute<T>('page', build, options.name, false, undefined);
+    return new AppRoute<T>('page', build, options.name, false, undefined, options.place);
   }
 
   static dialog<T = unknown>(
@@ -53,6 +59,7 @@ export class AppRoute<T = unknown> {
       undefined,
       options.barrierDismissible ?? true,
       options.label,
+      undefined,
       options.ignoresTapsForMs,
     );
   }

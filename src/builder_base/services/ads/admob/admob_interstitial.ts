@@ -17,8 +17,8 @@ export const interstitialRetryPauseMs = 30_000;
 export interface AdmobInterstitialServices {
   adsSdk: AdsSdk;
   systemUi: SystemUi;
-  /** Milliseconds since the epoch. */
-  now(): number;
+  /** Milliseconds on the run's clock that never goes back. */
+  monotonicNow(): number;
 }
 
 function quietly(call: Promise<void>): void {
@@ -31,7 +31,8 @@ export class AdmobInterstitial extends InsterstitialController {
   private _loaded = false;
   private _loading = false;
   private _ad: InterstitialAd | undefined;
-  private _lastFailureTime = 0;
+  /** On the run's clock; undefined while no load has failed. */
+  private _lastFailureTime: number | undefined;
 
   constructor(
     readonly adUnitId: string,
@@ -63,11 +64,14 @@ export class AdmobInterstitial extends InsterstitialController {
 
   load(): void {
     const services = this.services();
-    if (services.now() < this._lastFailureTime + interstitialRetryPauseMs) return;
+    const failedAt = this._lastFailureTime;
+    if (failedAt !== undefined && services.monotonicNow() < failedAt + interstitialRetryPauseMs) {
+      return;
+    }
     this._loading = true;
     this._loaded = false;
     const failed = () => {
-      this._lastFailureTime = this.services().now();
+      this._lastFailureTime = this.services().monotonicNow();
       this._loaded = false;
       this._loading = false;
     };

@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from './key_value_backend';
+import type { KeyValueBackend } from '../platform/preferences/key_value_backend';
 
 /** An in-memory backend for tests, with switches for failing loads and writes. */
 export class MemoryKeyValueBackend implements KeyValueBackend {

@@ -1,6 +1,6 @@
-import type { TemporaryFiles } from './temporary_files';
+import type { TemporaryFiles } from '../platform/files/temporary_files';
 
-/** A temporary directory held in memory, for tests and previews without storage. */
+/** A temporary directory held in memory, for tests. */
 export class MemoryTemporaryFiles implements TemporaryFiles {
   readonly files = new Map<string, Uint8Array>();
 
