@@ -402,7 +402,13 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
           />
         </div>
       )}
-      {model.showBanner && <PageBanner model={model} pageController={pageController} />}
+      {model.showBanner && (
+        <PageBanner
+          model={model}
+          pageController={pageController}
+          dark={!showControls && !cropping}
+        />
+      )}
     </div>
   );
 }
@@ -543,7 +549,7 @@ function PagerPages(props: {
 }
 
 /** The bottom banner area, built again with every new page on screen, as the page would be. */
-function PageBanner(props: { model: GalleryModel; pageController: PageController }) {
+function PageBanner(props: { model: GalleryModel; pageController: PageController; dark: boolean }) {
   useCurrentPage(props.pageController);
-  return <BottomBannerSlot model={props.model} />;
+  return <BottomBannerSlot model={props.model} dark={props.dark} />;
 }

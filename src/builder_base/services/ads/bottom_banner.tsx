@@ -12,9 +12,12 @@ import { BannerStateCubit } from './banner_state/banner_state_cubit';
 export function BottomBanner({
   model,
   manager = BannerManager.instance,
+  dark = false,
 }: {
   model: BaseActivityModel;
   manager?: BannerManager;
+  /** On a screen gone dark (a picture shown alone): black, its hairline with it. */
+  dark?: boolean;
 }) {
   const controller = manager.chooseController(model);
   return (
@@ -26,6 +29,7 @@ export function BottomBanner({
           display: 'flex',
           justifyContent: 'center',
           borderTop: '0.5px solid black',
+          backgroundColor: dark ? 'black' : undefined,
           paddingTop: 16,
           paddingBottom: `calc(8px + ${safeArea.bottom})`,
           paddingLeft: safeArea.left,
