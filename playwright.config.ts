@@ -38,6 +38,13 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    // The app in a browser, against the local preview of the build.
+    { name: 'browser', testIgnore: 'device/**' },
+    // The app as the Android app runs it (e2e/device/phone.ts), at its own origin; the server's
+    // build in dist stands for the previous version in the app-update test.
+    { name: 'device', testDir: 'e2e/device' },
+  ],
   webServer: {
     // Built first, so that the tests never see a build older than the code.
     command: `npm run build && ${previewCommand(port)}`,

@@ -33,8 +33,8 @@ export default defineConfig(async ({ mode }) => {
       VitePWA({
         // A new version waits until every window of the app is closed: it takes effect on the next start.
         registerType: 'prompt',
-        // Deferred: the registration never holds the first paint back.
-        injectRegister: 'script-defer',
+        // The app registers the worker itself, in a browser only (src/platform/ui/service_worker.ts).
+        injectRegister: false,
         manifest: {
           name: appTitle,
           short_name: appTitle,

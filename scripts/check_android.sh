@@ -36,6 +36,9 @@ trap 'rm -rf "$out"' EXIT
 mkdir -p "$out/stubs" "$out/app" "$out/check"
 javac -d "$out/stubs" $(find "$stubs" -name '*.java')
 javac -Xlint:all -Werror -cp "$out/stubs" -d "$out/app" $(find android/app/src/main/java -name '*.java')
+# The host JDK has more than Android at minSdk: every java.* reference must be there on the phone.
+min_sdk=$(sed -nE 's/^\s*minSdkVersion\s*=\s*([0-9]+).*/\1/p' android/variables.gradle)
+node android/tools/api-level/check_java_api.mjs "$out/app" "$min_sdk"
 javac -cp "$out/stubs:$out/app" -d "$out/check" $(find android/tools/plugin-check/src -name '*.java')
 java -cp "$out/stubs:$out/app:$out/check" com.saludosbendiciones.imagenes.PluginLogicCheck
 
@@ -52,6 +55,23 @@ if [ "$(android_state)" != "$before" ]; then
   exit 1
 fi
 
+# What the APK carries of the web build: no source maps, and the service worker that removes itself.
+public=android/app/src/main/assets/public
+maps=$(find "$public" -name '*.map' | head -5)
+if [ -n "$maps" ]; then
+  echo "Source maps in the APK's web assets (the capacitor:copy:after hook did not run?):" >&2
+  echo "$maps" >&2
+  exit 1
+fi
+npx tsx -e '
+  import { readFileSync } from "node:fs";
+  import { apkServiceWorker } from "./scripts/apk_web_assets.ts";
+  if (readFileSync("android/app/src/main/assets/public/sw.js", "utf8") !== apkServiceWorker) {
+    console.error("The APK would carry the web build\x27s service worker: android/app/src/main/assets/public/sw.js is not the one that removes itself.");
+    process.exit(1);
+  }
+'
+
 # `cap add` wrote the app id and name into the project once; sync does not carry later changes of
 # the build settings there.
 node --input-type=module -e '
@@ -67,9 +87,27 @@ node --input-type=module -e '
       ["package_name", config.appId], ["custom_url_scheme", config.appId]])
     if (!strings.includes(`<string name="${name}">${xml(value)}</string>`))
       stale.push(`${name} in android/app/src/main/res/values/strings.xml is not "${value}"`);
+  // Vite writes source maps into dist; the APK must not carry them.
+  const ignored = /ignoreAssetsPattern\s*=\s*\x27([^\x27]*)\x27/.exec(gradle)?.[1]?.split(":") ?? [];
+  if (!ignored.includes("!*.map")) stale.push("ignoreAssetsPattern in android/app/build.gradle does not leave out *.map");
   if (stale.length) {
     console.error(`The Android project does not match capacitor.config.ts:\n- ${stale.join("\n- ")}`);
     process.exit(1);
   }
 '
-echo "Android project in step with capacitor.config.ts"
+
+# The version and build number the Android build reads must be the app's own.
+npx tsx -e '
+  import { readFileSync } from "node:fs";
+  import { appVersion, versionCode } from "./src/builder/config/app_version.ts";
+  const text = readFileSync("android/app/app_version.properties", "utf8");
+  const value = (key) => new RegExp(`^${key}=(.*)$`, "m").exec(text)?.[1]?.trim();
+  const stale = [];
+  if (value("versionName") !== appVersion) stale.push(`versionName=${value("versionName")}, the app is ${appVersion}`);
+  if (value("versionCode") !== String(versionCode)) stale.push(`versionCode=${value("versionCode")}, the app is ${versionCode}`);
+  if (stale.length) {
+    console.error(`android/app/app_version.properties does not match src/builder/config/app_version.ts:\n- ${stale.join("\n- ")}`);
+    process.exit(1);
+  }
+'
+echo "Android project in step with capacitor.config.ts and the app version"

@@ -1,19 +1,21 @@
 import { createRoot } from 'react-dom/client';
 import '../platform/ui/fonts';
 import { adsInitialisation } from '../builder_base/services/ads/ads_initialisation';
-import { choosePlatform } from '../platform/choose_platform';
+import { choosePlatform, isDevice } from '../platform/choose_platform';
 import { exposeBrowserDevice } from '../platform/debug/browser_device';
 import { buildSettings } from './config/build_settings';
 import { ConfigurationError } from './config/validate_config';
 import { startApp } from './startup';
 import { whenFirstScreenShown } from '../platform/ui/first_screen';
 import { reloadOnNewVersion } from '../platform/ui/new_version';
+import { keepServiceWorker } from '../platform/ui/service_worker';
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);
 exposeBrowserDevice();
 // A screen's code missing after a deploy loads the new version instead of failing on every tap.
 reloadOnNewVersion();
+keepServiceWorker(isDevice());
 
 startApp({
   platform: choosePlatform(),

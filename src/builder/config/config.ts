@@ -1,3 +1,4 @@
+import { appVersion, versionCode } from './app_version';
 import { AboutActivity } from '../../about_activity/about_activity';
 import { AboutModel } from '../../about_activity/about_model';
 import type { BaseActivity } from '../../builder_base/activities/base_activity';
@@ -388,8 +389,8 @@ export const config: Config = lazyRecord<Config>({
 
 /** The configured constants of this app. */
 export const appConstants = {
-  appVersion: '3.0.1',
-  versionCode: 1005,
+  appVersion,
+  versionCode,
   builderVersion: '2.79.5',
   interstitialIntervalMs: 120000,
   initialRoute: routes.startDashboard,

@@ -62,45 +62,122 @@ describe('AdMob plugin adapter', () => {
     const sdk = createAdmobCapacitorSdk();
     const log: string[] = [];
     const banner = sdk.loadBanner('unit-a', bannerSize, emptyAdRequest, bannerListener(log, 'a'));
+    await flush();
     expect(plugin.calls).toEqual([
       'showBanner {"adId":"unit-a","adSize":"BANNER","position":"BOTTOM_CENTER","margin":8}',
     ]);
     plugin.emit('bannerAdLoaded');
+    await flush();
     expect(log).toEqual(['a loaded']);
     expect(plugin.calls.at(-1)).toBe('hideBanner');
 
     const detach = banner.attach(document.createElement('div'));
+    await flush();
     expect(plugin.calls.at(-1)).toBe('resumeBanner');
     plugin.emit('bannerAdImpression');
     detach();
+    await flush();
     expect(plugin.calls.at(-1)).toBe('hideBanner');
     banner.dispose();
+    await flush();
     expect(plugin.calls.at(-1)).toBe('removeBanner');
     expect(log).toEqual(['a loaded', 'a impression']);
   });
 
-  it('asks again for a covered screen’s banner when it is uncovered, without a second answer', () => {
+  it('sends the next showBanner only once the plugin reports the removed view gone', async () => {
     const sdk = createAdmobCapacitorSdk();
     const log: string[] = [];
     const first = sdk.loadBanner('unit-a', bannerSize, emptyAdRequest, bannerListener(log, 'a'));
+    await flush();
+    plugin.emit('bannerAdLoaded');
+    first.attach(document.createElement('div'));
+    await flush();
+    plugin.calls.length = 0;
+
+    // Back: the page's banner goes, the one below asks for the view again at once.
+    first.dispose();
+    sdk.loadBanner('unit-b', bannerSize, emptyAdRequest, bannerListener(log, 'b'));
+    await flush();
+    expect(plugin.calls).toEqual(['removeBanner']);
+    plugin.emit('bannerAdSizeChanged', { width: 0, height: 0 });
+    await flush();
+    expect(plugin.calls).toEqual(['removeBanner', expect.stringMatching(/^showBanner .*unit-b/)]);
+    plugin.emit('bannerAdLoaded');
+    expect(log).toEqual(['a loaded', 'b loaded']);
+  });
+
+  it('answers each banner in turn when screens change quickly; one gone before its turn is never sent', async () => {
+    const sdk = createAdmobCapacitorSdk();
+    const log: string[] = [];
+    sdk.loadBanner('unit-a', bannerSize, emptyAdRequest, bannerListener(log, 'a'));
+    sdk.loadBanner('unit-b', bannerSize, emptyAdRequest, bannerListener(log, 'b')).dispose();
+    sdk.loadBanner('unit-c', bannerSize, emptyAdRequest, bannerListener(log, 'c'));
+    await flush();
+    // The covered screen's banner keeps its view until its load is answered.
+    expect(plugin.calls).toEqual([expect.stringMatching(/^showBanner .*unit-a/)]);
+    plugin.emit('bannerAdLoaded');
+    await flush();
+    plugin.emit('bannerAdSizeChanged', { width: 0, height: 0 });
+    await flush();
+    expect(plugin.calls.slice(1)).toEqual([
+      'removeBanner',
+      expect.stringMatching(/^showBanner .*unit-c/),
+    ]);
+    plugin.emit('bannerAdLoaded');
+    expect(log).toEqual(['a loaded', 'c loaded']);
+  });
+
+  it('asks again for a covered screen’s banner when it is uncovered, without a second answer', async () => {
+    const sdk = createAdmobCapacitorSdk();
+    const log: string[] = [];
+    const first = sdk.loadBanner('unit-a', bannerSize, emptyAdRequest, bannerListener(log, 'a'));
+    await flush();
     plugin.emit('bannerAdLoaded');
     const second = sdk.loadBanner('unit-b', bannerSize, emptyAdRequest, bannerListener(log, 'b'));
+    await flush();
+    plugin.emit('bannerAdSizeChanged', { width: 0, height: 0 });
+    await flush();
     plugin.emit('bannerAdLoaded');
     second.dispose();
+    await flush();
+    plugin.emit('bannerAdSizeChanged', { width: 0, height: 0 });
+    await flush();
     plugin.calls.length = 0;
 
     first.attach(document.createElement('div'));
+    await flush();
     expect(plugin.calls).toEqual([expect.stringMatching(/^showBanner .*unit-a/)]);
     plugin.emit('bannerAdLoaded');
     expect(log).toEqual(['a loaded', 'b loaded']);
   });
 
-  it('reports a failed banner load to its banner only', () => {
+  it('steps the native banner aside while a modal dialog is open', async () => {
+    const sdk = createAdmobCapacitorSdk();
+    const banner = sdk.loadBanner('unit-a', bannerSize, emptyAdRequest, bannerListener([], 'a'));
+    await flush();
+    plugin.emit('bannerAdLoaded');
+    banner.attach(document.createElement('div'));
+    await flush();
+    plugin.calls.length = 0;
+
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-modal', 'true');
+    document.body.append(dialog);
+    // (The other tests' adapters watch the page too: only the last call tells.)
+    await vi.waitFor(() => expect(plugin.calls.at(-1)).toBe('hideBanner'));
+    dialog.remove();
+    await vi.waitFor(() => expect(plugin.calls.at(-1)).toBe('resumeBanner'));
+  });
+
+  it('reports a failed banner load to its banner only', async () => {
     const sdk = createAdmobCapacitorSdk();
     const log: string[] = [];
     sdk.loadBanner('unit-a', bannerSize, emptyAdRequest, bannerListener(log, 'a'));
+    await flush();
     plugin.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
     plugin.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+    await flush();
     expect(log).toEqual(['a failed 3']);
     expect(plugin.calls.at(-1)).toBe('removeBanner');
   });
@@ -122,10 +199,15 @@ describe('AdMob plugin adapter', () => {
       dismissed: () => log.push('dismissed'),
     };
     ad.show();
-    for (const event of ['interstitialAdShowed', 'interstitialAdImpression']) plugin.emit(event);
+    // The impression is the ad on screen; the plugin's own impression event comes only with a
+    // paid event and counts nothing more.
+    plugin.emit('interstitialAdShowed');
+    expect(log).toEqual(['showed', 'impression']);
+    plugin.emit('interstitialAdImpression');
+    plugin.emit('interstitialAdShowed');
     plugin.emit('interstitialAdDismissed');
     plugin.emit('interstitialAdFailedToShow', { code: 1 });
-    expect(log).toEqual(['showed', 'impression', 'dismissed']);
+    expect(log).toEqual(['showed', 'impression', 'showed', 'dismissed']);
 
     plugin.AdMob.showInterstitial.mockImplementationOnce(() =>
       Promise.reject({ code: 'UNAVAILABLE', message: 'no activity' }),

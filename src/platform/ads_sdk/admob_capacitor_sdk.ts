@@ -19,6 +19,25 @@ import type {
   InterstitialAd,
 } from './ads_sdk';
 
+/** Tells `onChange` whether a modal dialog is open, each time that changes. */
+function watchModalDialogs(onChange: (open: boolean) => void): void {
+  if (typeof MutationObserver === 'undefined' || typeof document === 'undefined') return;
+  let open = false;
+  let pending = false;
+  const check = () => {
+    pending = false;
+    const now = document.querySelector('[role="dialog"][aria-modal="true"]') !== null;
+    if (now === open) return;
+    open = now;
+    onChange(open);
+  };
+  new MutationObserver(() => {
+    if (pending) return;
+    pending = true;
+    queueMicrotask(check);
+  }).observe(document.documentElement, { childList: true, subtree: true });
+}
+
 /** The plugin's errors carry a code and a message, either of which may be missing. */
 function toError(error: unknown): AdError & FormError {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
@@ -45,32 +64,113 @@ interface NativeBanner extends BannerAd {
 
 let nextId = 1;
 
+// Read through a call: the state changes while a request waits.
+const isDisposed = (banner: NativeBanner) => banner.state === 'disposed';
+
+/** How long a removal waits for the plugin to report its banner view gone. */
+const removalWaitMs = 1000;
+/** How long a request waits for the load of the banner before it (the SDK's own limit is longer). */
+const loadWaitMs = 10_000;
+
 /**
  * The device SDK through the community AdMob plugin. The plugin keeps one native banner, drawn
  * by the system over the bottom of the web view where the banner strip reserves its box, and
  * one interstitial; this adapter routes the plugin's global events to the ad they belong to.
  */
 export function createAdmobCapacitorSdk(): AdsSdk {
-  // The banner whose request the native banner view shows, if any.
-  let bannerOwner: NativeBanner | undefined;
   let showing: InterstitialAd | undefined;
+  // Whether the showing in `showing` has had its impression.
+  let impressionCounted = false;
   let consentInfo: AdmobConsentInfo | undefined;
 
+  // The plugin answers removeBanner before its UI thread has taken the view away, and a
+  // showBanner that still finds the view only reloads it (that reload is then dropped with the
+  // view, and the call is never answered). So banner calls run one at a time, a removal counts
+  // as done when the plugin reports the view gone (a size of 0 × 0), and showBanner is only
+  // ever sent when there is no view. Each request runs, in order, and a view's load is answered
+  // before the next request takes the view: every banner gets its one answer.
+  let bannerCalls: Promise<unknown> = Promise.resolve();
+  // The banner whose request made the native view there is now; the view's events are its own.
+  let shown: NativeBanner | undefined;
+  let loadAnswered: Promise<void> = Promise.resolve();
+  let answerLoad = () => {};
+  let viewGone: (() => void) | undefined;
+
+  function inOrder(call: () => Promise<unknown>): Promise<unknown> {
+    const next = bannerCalls.then(call);
+    bannerCalls = next.catch(() => {});
+    return next;
+  }
+
+  /** Resolves after `ms` at the latest. */
+  const within = (work: Promise<void>, ms: number) =>
+    Promise.race([work, new Promise<void>((resolve) => setTimeout(resolve, ms))]);
+
+  async function removeNativeView(): Promise<void> {
+    if (!shown) return;
+    shown = undefined;
+    answerLoad();
+    const gone = new Promise<void>((resolve) => (viewGone = resolve));
+    await AdMob.removeBanner().catch(() => {});
+    // A view the plugin had already lost reports nothing.
+    await within(gone, removalWaitMs);
+    viewGone = undefined;
+  }
+
+  function removeViewOf(banner: NativeBanner): void {
+    void inOrder(async () => {
+      if (shown === banner) await removeNativeView();
+    });
+  }
+
+  void AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => {
+    if (size?.width === 0 && size?.height === 0) viewGone?.();
+  });
+
   function requestNativeBanner(banner: NativeBanner): void {
-    bannerOwner = banner;
-    AdMob.showBanner({
-      adId: banner.adUnitId,
-      adSize: BannerAdSize.BANNER,
-      position: BannerAdPosition.BOTTOM_CENTER,
-      // The strip's bottom padding; the plugin keeps the banner above the system bars.
-      margin: 8,
+    inOrder(async () => {
+      // The view's own banner is answered first (a quick tap opened the next screen).
+      if (shown?.state === 'loading') await within(loadAnswered, loadWaitMs);
+      if (isDisposed(banner)) return;
+      if (shown === banner) {
+        if (onScreen(banner)) await AdMob.resumeBanner();
+        return;
+      }
+      await removeNativeView();
+      if (isDisposed(banner)) return;
+      shown = banner;
+      loadAnswered = new Promise((resolve) => (answerLoad = resolve));
+      await AdMob.showBanner({
+        adId: banner.adUnitId,
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        // The strip's bottom padding; the plugin keeps the banner above the system bars.
+        margin: 8,
+      });
     }).catch((error: unknown) => bannerFailed(banner, error));
   }
 
+  // The system draws the banner over the web view: over a modal dialog's dimmed backdrop it
+  // would stay bright and tappable. It steps aside while one is open.
+  let dialogOpen = false;
+  const onScreen = (banner: NativeBanner) => banner.attached && !dialogOpen;
+  watchModalDialogs((open) => {
+    dialogOpen = open;
+    const banner = shown;
+    if (!banner) return;
+    if (open) hideViewOf(banner);
+    else if (banner.attached) requestNativeBanner(banner);
+  });
+
+  function hideViewOf(banner: NativeBanner): void {
+    void inOrder(async () => {
+      if (shown === banner && !onScreen(banner)) await AdMob.hideBanner();
+    }).catch(() => {});
+  }
+
   function bannerFailed(banner: NativeBanner, error: unknown): void {
-    if (bannerOwner !== banner) return;
-    bannerOwner = undefined;
-    void AdMob.removeBanner().catch(() => {});
+    if (shown === banner) answerLoad();
+    removeViewOf(banner);
     // A re-request of an already loaded banner fails quietly: its one answer was given.
     if (banner.state !== 'loading') return;
     banner.state = 'failed';
@@ -78,18 +178,19 @@ export function createAdmobCapacitorSdk(): AdsSdk {
   }
 
   void AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
-    const banner = bannerOwner;
+    const banner = shown;
     if (!banner) return;
-    if (!banner.attached) void AdMob.hideBanner().catch(() => {});
+    answerLoad();
+    if (!onScreen(banner)) hideViewOf(banner);
     if (banner.state !== 'loading') return;
     banner.state = 'loaded';
     banner.listener.loaded(banner);
   });
   void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
-    if (bannerOwner) bannerFailed(bannerOwner, error);
+    if (shown) bannerFailed(shown, error);
   });
   void AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
-    if (bannerOwner?.state === 'loaded') bannerOwner.listener.impression(bannerOwner);
+    if (shown?.state === 'loaded') shown.listener.impression(shown);
   });
 
   function endShow(ad: InterstitialAd, end: (callbacks: FullScreenCallbacks) => void): void {
@@ -98,11 +199,15 @@ export function createAdmobCapacitorSdk(): AdsSdk {
     if (ad.fullScreenCallbacks) end(ad.fullScreenCallbacks);
   }
 
+  // The plugin sends "interstitialAdShowed" when the SDK reports the ad on screen, the moment
+  // the SDK counts its impression; its "interstitialAdImpression" comes only with paid events.
   void AdMob.addListener(InterstitialAdPluginEvents.Showed, () => {
-    if (showing) showing.fullScreenCallbacks?.showed(showing);
-  });
-  void AdMob.addListener(InterstitialAdPluginEvents.AdImpression, () => {
-    if (showing) showing.fullScreenCallbacks?.impression(showing);
+    const ad = showing;
+    if (!ad) return;
+    ad.fullScreenCallbacks?.showed(ad);
+    if (impressionCounted || showing !== ad) return;
+    impressionCounted = true;
+    ad.fullScreenCallbacks?.impression(ad);
   });
   void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
     const ad = showing;
@@ -163,19 +268,16 @@ export function createAdmobCapacitorSdk(): AdsSdk {
         listener,
         attach() {
           banner.attached = true;
-          if (bannerOwner === banner) void AdMob.resumeBanner().catch(() => {});
-          // Another screen's banner took the native view meanwhile: ask for this one again.
-          else if (banner.state === 'loaded') requestNativeBanner(banner);
+          // Shown already, or another screen's banner took the view meanwhile: ask again.
+          requestNativeBanner(banner);
           return () => {
             banner.attached = false;
-            if (bannerOwner === banner) void AdMob.hideBanner().catch(() => {});
+            hideViewOf(banner);
           };
         },
         dispose() {
           banner.state = 'disposed';
-          if (bannerOwner !== banner) return;
-          bannerOwner = undefined;
-          void AdMob.removeBanner().catch(() => {});
+          removeViewOf(banner);
         },
       };
       requestNativeBanner(banner);
@@ -190,6 +292,7 @@ export function createAdmobCapacitorSdk(): AdsSdk {
             fullScreenCallbacks: undefined,
             show() {
               showing = ad;
+              impressionCounted = false;
               AdMob.showInterstitial().catch((error: unknown) =>
                 endShow(ad, (c) => c.failedToShow(ad, toError(error))),
               );

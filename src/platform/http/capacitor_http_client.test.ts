@@ -70,3 +70,66 @@ describe('capacitorHttpClient', () => {
     else expect(new TextDecoder().decode(response.body)).toBe(body);
   });
 });
+
+describe('capacitorHttpClient limits', () => {
+  const maxBytes = 64 * 1024;
+  // "!" is no base64: an answer that was decoded would fail with a decoding error instead.
+  const undecodable = '!'.repeat(maxBytes * 2);
+
+  it.each([
+    {
+      name: 'a declared length over the limit',
+      native: answer('AAAA', {
+        'Content-Type': 'image/png',
+        'Content-Length': String(maxBytes + 1),
+      }),
+    },
+    { name: 'base64 of more bytes', native: answer(undecodable, { 'Content-Type': 'image/png' }) },
+    { name: 'longer text', native: answer(undecodable, { 'Content-Type': 'application/json' }) },
+    {
+      name: 'longer parsed JSON',
+      native: answer({ items: 'x'.repeat(maxBytes) }, { 'Content-Type': 'application/json' }),
+    },
+  ])('refuses $name before decoding it', async ({ native }) => {
+    const { http } = nativeAnswering(native);
+    await expect(capacitorHttpClient({ http }).get(native.url, { maxBytes })).rejects.toMatchObject(
+      {
+        name: 'HttpAnswerTooLargeError',
+      },
+    );
+  });
+
+  it('takes an answer of exactly the limit', async () => {
+    const native = answer(bytesToBase64(new Uint8Array(maxBytes)), { 'Content-Type': 'image/png' });
+    const response = await capacitorHttpClient({ http: nativeAnswering(native).http }).get(
+      native.url,
+      {
+        maxBytes,
+      },
+    );
+    expect(response.body.byteLength).toBe(maxBytes);
+  });
+
+  it('gives up at the abort and leaves a late answer unread; sends nothing when already aborted', async () => {
+    let answerNow: (value: NativeResponse) => void = () => {};
+    const requests: HttpOptions[] = [];
+    const http = {
+      request: (options: HttpOptions) => {
+        requests.push(options);
+        return new Promise<NativeResponse>((resolve) => (answerNow = resolve));
+      },
+    };
+    const abort = new AbortController();
+    const pending = capacitorHttpClient({ http }).get('https://report.example/', {
+      signal: abort.signal,
+    });
+    abort.abort(new Error('deadline'));
+    await expect(pending).rejects.toThrow('deadline');
+    answerNow(answer(undecodable, { 'Content-Type': 'image/png' }));
+
+    await expect(
+      capacitorHttpClient({ http }).get('https://report.example/', { signal: abort.signal }),
+    ).rejects.toThrow('deadline');
+    expect(requests).toHaveLength(1);
+  });
+});

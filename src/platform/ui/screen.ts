@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { isDevice } from '../is_device';
 
 export interface ScreenSize {
   width: number;
@@ -36,6 +37,18 @@ function subscribe(onChange: () => void): () => void {
 /** The logical screen size; views using it re-render when it changes. */
 export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * The screen's shape (width / height) that a wallpaper covers. On a phone that is the device's
+ * screen: the web view is smaller than it unless the app is drawn edge to edge. In a browser the
+ * window is all the screen the app has.
+ */
+export function useScreenAspect(onDevice: boolean = isDevice()): number {
+  const size = useScreenSize();
+  const device = window.screen;
+  if (onDevice && device.width > 0 && device.height > 0) return device.width / device.height;
+  return size.width / size.height;
 }
 
 /** CSS lengths of the system insets (status bar, gesture area). */

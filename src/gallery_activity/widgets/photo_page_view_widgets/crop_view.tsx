@@ -7,7 +7,7 @@ import type { AssetImage } from '../../../builder_base/models/asset_image';
 import { glyphShape } from '../../../builder_base/models/bundled_glyphs';
 import { fontAwesomeSolid } from '../../../builder_base/models/icon_glyph';
 import { preventFlings } from '../../../platform/ui/no_fling';
-import { useScreenSize } from '../../../platform/ui/screen';
+import { useScreenAspect } from '../../../platform/ui/screen';
 import { cssColor } from '../../../platform/ui/theme';
 import { largestCenteredRect, type CropController, type CropRequest } from './crop_view_controller';
 
@@ -65,8 +65,7 @@ export function CropView({
   onReady,
   standIn,
 }: CropViewProps) {
-  const screen = useScreenSize();
-  const aspect = screen.width / screen.height;
+  const aspect = useScreenAspect();
   const [natural, setNatural] = useState<Size>();
   const [area, setArea] = useState<Size>();
   const [frame, setFrame] = useState<PercentCrop>();

@@ -1,5 +1,6 @@
 package com.saludosbendiciones.imagenes;
 
+import android.util.Base64;
 import com.saludosbendiciones.imagenes.umpoutdate.ConsentStringCleaner;
 import com.saludosbendiciones.imagenes.wallpaper.WallpaperApplier;
 import java.io.ByteArrayInputStream;
@@ -8,7 +9,6 @@ import java.io.IOException;
 import java.io.InputStream;
 import java.nio.file.Files;
 import java.util.ArrayList;
-import java.util.Base64;
 import java.util.Collection;
 import java.util.List;
 import java.util.Map;
@@ -139,7 +139,7 @@ public final class PluginLogicCheck {
                 if (((f[0] >> i) & 1) == 1) bytes[at / 8] |= (byte) (0x80 >> (at % 8));
             }
         }
-        return Base64.getUrlEncoder().withoutPadding().encodeToString(bytes) + rest;
+        return Base64.encodeToString(bytes, Base64.URL_SAFE | Base64.NO_WRAP | Base64.NO_PADDING) + rest;
     }
 
     /** Preferences kept in a map, as the consent SDK and others leave them. */
@@ -183,9 +183,26 @@ public final class PluginLogicCheck {
                 "reads the last-updated time of the core segment",
                 ConsentStringCleaner.lastUpdatedMs(tcString(now - 900 * day, updated, ".IFoEUQQgAIQwgIwQABAEAAAAOIAACAIAAAAQAIAgEAACEAAAAAgAQBAAAAAAAGBAAgAAAAAAAAFAAECAAAAAAQ")) == updated);
 
-        MapStore fresh = storeWith(tcString(now - 400 * day, now - 364 * day, ""));
-        int before = fresh.entries.size();
-        check("a string updated within a year stays, answer false", !ConsentStringCleaner.clean(fresh, now) && fresh.entries.size() == before);
+        // How old the last update is, and whether the record goes: a year is still in date; a
+        // last update in the future cannot be trusted.
+        Object[][] ages = {
+            {"364 days", now - 364 * day, false},
+            {"exactly 365 days", now - 365 * day, false},
+            {"365 days and 1 ms", now - 365 * day - 1, true},
+            {"366 days", now - 366 * day, true},
+            {"just now", now, false},
+            {"1 s in the future", now + 1000, true},
+            {"30 days in the future", now + 30 * day, true},
+        };
+        for (Object[] row : ages) {
+            MapStore store = storeWith(tcString(now - 900 * day, (long) row[1], ""));
+            boolean removes = (boolean) row[2];
+            int before = store.entries.size();
+            boolean answer = ConsentStringCleaner.clean(store, now);
+            check(
+                    "last updated " + row[0] + (removes ? ": removed, answer true" : ": stays, answer false"),
+                    answer == removes && (removes ? !store.entries.containsKey("IABTCF_TCString") : store.entries.size() == before));
+        }
 
         MapStore old = storeWith(tcString(now - 800 * day, now - 366 * day, ".YAAAAAAAAAAA"));
         check(
@@ -194,10 +211,10 @@ public final class PluginLogicCheck {
                         && old.entries.keySet().equals(new java.util.TreeSet<>(List.of("IABUSPrivacy_String", "launchNoticeShown"))));
 
         MapStore absent = storeWith(null);
-        before = absent.entries.size();
+        int before = absent.entries.size();
         check("no stored string: nothing removed, answer false", !ConsentStringCleaner.clean(absent, now) && absent.entries.size() == before);
 
-        for (String unreadable : new String[] {"not base64!", "CPc", ""}) {
+        for (String unreadable : new String[] {"not base64!", "CPc", "", "CPc+/ZGPcZGPcAKAhAENCsCsAP_AAH_AAAqIHWtf", "CPcZ GPcZGPcAKAhAENCsCsAP_AAH_AAAqIHWtf"}) {
             MapStore store = storeWith(unreadable);
             check(
                     "an unreadable string \"" + unreadable + "\" is removed, answer true",

@@ -1,7 +1,7 @@
 package com.saludosbendiciones.imagenes.umpoutdate;
 
+import android.util.Base64;
 import java.util.ArrayList;
-import java.util.Base64;
 import java.util.Collection;
 import java.util.List;
 import java.util.concurrent.TimeUnit;
@@ -41,14 +41,25 @@ public final class ConsentStringCleaner {
         if (tcString == null) return -1;
         int dot = tcString.indexOf('.');
         String core = dot < 0 ? tcString : tcString.substring(0, dot);
+        // Android's decoder skips characters outside the alphabet; a core segment has none.
+        if (!isUrlSafeBase64(core)) return -1;
         byte[] bits;
         try {
-            bits = Base64.getUrlDecoder().decode(core);
+            bits = Base64.decode(core, Base64.URL_SAFE | Base64.NO_WRAP | Base64.NO_PADDING);
         } catch (IllegalArgumentException e) {
             return -1;
         }
         if (bits.length * 8 < 6 + 36 + 36) return -1;
         return readBits(bits, 6 + 36, 36) * 100L;
+    }
+
+    private static boolean isUrlSafeBase64(String text) {
+        for (int i = 0; i < text.length(); i++) {
+            char c = text.charAt(i);
+            boolean letterOrDigit = (c >= 'A' && c <= 'Z') || (c >= 'a' && c <= 'z') || (c >= '0' && c <= '9');
+            if (!letterOrDigit && c != '-' && c != '_') return false;
+        }
+        return true;
     }
 
     private static long readBits(byte[] bytes, int from, int count) {
@@ -60,10 +71,13 @@ public final class ConsentStringCleaner {
         return value;
     }
 
-    /** Whether the string is outdated (older than a year) or unreadable. */
+    /**
+     * Whether the string is outdated (older than a year) or unreadable. A last update in the
+     * future (the clock was set back) cannot be trusted either and counts as unreadable.
+     */
     public static boolean isOutdated(String tcString, long nowMs) {
         long updated = lastUpdatedMs(tcString);
-        return updated < 0 || nowMs - updated > MAX_AGE_MS;
+        return updated < 0 || updated > nowMs || nowMs - updated > MAX_AGE_MS;
     }
 
     /** Removes the record when it is outdated or unreadable; answers whether it removed anything. */

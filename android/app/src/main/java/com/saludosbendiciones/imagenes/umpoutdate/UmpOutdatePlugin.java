@@ -22,8 +22,10 @@ public class UmpOutdatePlugin extends Plugin {
         boolean removed = false;
         try {
             removed = ConsentStringCleaner.clean(storeOf(getContext()), System.currentTimeMillis());
-        } catch (RuntimeException e) {
+        } catch (Throwable e) {
             // The advertising start must go on: the consent SDK then decides with what it finds.
+            // An Error too (a missing class, a full memory): one thrown out of a plugin method
+            // is rethrown on the plugin thread and ends the app.
             Log.w(TAG, "Could not check the stored consent string", e);
         }
         JSObject answer = new JSObject();

@@ -28,18 +28,39 @@ public class WallpaperPlugin extends Plugin {
 
     @PluginMethod
     public void setFromFile(PluginCall call) {
-        String path = call.getString("path");
-        Integer location = call.getInt("location");
-        Boolean goToHome = call.getBoolean("goToHome", false);
-        Context context = getContext();
-        worker.execute(() -> {
+        try {
+            String path = call.getString("path");
+            Integer location = call.getInt("location");
+            Boolean goToHome = call.getBoolean("goToHome", false);
+            Context context = getContext();
+            worker.execute(() -> answer(call, apply(context, path, location, goToHome)));
+        } catch (Throwable e) {
+            // A worker that is shut down, or anything else: the app is told no and goes on.
+            Log.w(TAG, "Could not start setting the wallpaper", e);
+            answer(call, false);
+        }
+    }
+
+    /**
+     * Every failure is an answer of no; nothing may leave the worker, where an uncaught Error
+     * (a picture too large for memory) would end the app and leave the call unanswered.
+     */
+    private static boolean apply(Context context, String path, Integer location, Boolean goToHome) {
+        try {
             WallpaperApplier.Result result = new WallpaperApplier(systemOf(context)).apply(path, location);
             if (!result.applied) Log.w(TAG, result.reason);
             if (result.applied && Boolean.TRUE.equals(goToHome)) showHomeScreen(context);
-            JSObject answer = new JSObject();
-            answer.put("applied", result.applied);
-            call.resolve(answer);
-        });
+            return result.applied;
+        } catch (Throwable e) {
+            Log.w(TAG, "Could not set the wallpaper", e);
+            return false;
+        }
+    }
+
+    private static void answer(PluginCall call, boolean applied) {
+        JSObject answer = new JSObject();
+        answer.put("applied", applied);
+        call.resolve(answer);
     }
 
     @Override
