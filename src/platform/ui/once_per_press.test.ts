@@ -4,7 +4,11 @@ import { REPEATED_PRESS_MS, pressGate } from './once_per_press';
 describe('pressGate', () => {
   it('runs a quick action once for a press repeated right away, again for a later press', () => {
     let now = 0;
-    const press = pressGate(() => now);
+    let changes = 0;
+    const press = pressGate(
+      () => now,
+      () => changes,
+    );
     let runs = 0;
     press(() => runs++);
     now += REPEATED_PRESS_MS - 1;
@@ -13,11 +17,18 @@ describe('pressGate', () => {
     now += 1;
     press(() => runs++);
     expect(runs).toBe(2);
+    // Right away again, but on a screen that was left and came back: a press of its own.
+    changes += 2;
+    press(() => runs++);
+    expect(runs).toBe(3);
   });
 
   it('ignores presses while the last run is still going, and takes one after', async () => {
     let now = 0;
-    const press = pressGate(() => now);
+    const press = pressGate(
+      () => now,
+      () => 0,
+    );
     let finish!: () => void;
     let runs = 0;
     press(() => {

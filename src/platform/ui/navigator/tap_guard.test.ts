@@ -80,6 +80,26 @@ describe('TapGuard', () => {
     expect(reached).toEqual(passes ? ['pointerdown', 'pointerup', 'click'] : []);
   });
 
+  it('lets a tap at the same spot through when the one before it was long ago (back, then again)', () => {
+    tap(100);
+    now += 2000;
+    guard.layerChanged();
+    reached = [];
+    now += 100;
+    tap(100);
+    expect(reached).toEqual(['pointerdown', 'pointerup', 'click']);
+  });
+
+  it('lets a quick tap at the same spot through after the screen changed twice (opened, then back)', () => {
+    tap(100, () => guard.layerChanged());
+    now += 50;
+    guard.layerChanged();
+    reached = [];
+    now += 100;
+    tap(100);
+    expect(reached).toEqual(['pointerdown', 'pointerup', 'click']);
+  });
+
   it('keeps from the new screen the rest of a sequence that began before it came', () => {
     down(100);
     guard.layerChanged();

@@ -3,14 +3,17 @@
  * time the layer on top changes (a page or dialog pushed, or uncovered by a pop); then
  *  - a pointer sequence that began before the change never reaches the new top: its remaining
  *    events (the lift, the click) are dropped;
- *  - for a moment after the change, a tap at the spot of the tap that came before it (the second
- *    tap of a double tap) is dropped whole;
+ *  - for a moment after the change, a tap at the spot of the tap just before it, which made the
+ *    change (the second tap of a double tap), is dropped whole;
  *  - a layer may ask to take no tap at all for a while after it shows (a prompt that a tap meant
  *    for the screen below must not answer).
  * Clicks that no pointer made (keys, assistive technology, a kept early tap) always pass.
  */
 
-/** How long after a change a second tap at the same spot is still taken for a double tap's. */
+/**
+ * How long after a change, and after the tap before, a second tap at the same spot is still taken
+ * for a double tap's.
+ */
 export const DOUBLE_TAP_SETTLE_MS = 400;
 /** How far the second tap of a double tap may land from the first: one control's touch area. */
 export const DOUBLE_TAP_SLOP_PX = 48;
@@ -31,8 +34,8 @@ export class TapGuard {
   private _changedAt = -Infinity;
   private _closedUntil = -Infinity;
   private _sequence: Sequence | undefined;
-  /** The last tap let through, and the number of layer changes when it was let go. */
-  private _lastTap: { x: number; y: number; changes: number } | undefined;
+  /** The last tap let through: where and when it was let go, and the layer changes by then. */
+  private _lastTap: { x: number; y: number; at: number; changes: number } | undefined;
   private _down = new Set<number>();
   private _lastInputAt = -Infinity;
   private _quietWaiters: Array<() => void> = [];
@@ -43,6 +46,11 @@ export class TapGuard {
     /** Only a person's input counts: events that code dispatched (tests included) pass. */
     private readonly isInput: (event: Event) => boolean = (event) => event.isTrusted,
   ) {}
+
+  /** How many times the layer on top has changed. */
+  get changes(): number {
+    return this._changes;
+  }
 
   /** The layer on top changed; with `closedForMs`, it takes no tap at all for that long. */
   layerChanged(closedForMs = 0): void {
@@ -101,8 +109,11 @@ export class TapGuard {
     const last = this._lastTap;
     const secondTap =
       last !== undefined &&
-      last.changes < this._changes &&
+      // The one change since is the one the tap made (a screen opened and left again since
+      // was someone's doing in between: the system back).
+      last.changes === this._changes - 1 &&
       at - this._changedAt < DOUBLE_TAP_SETTLE_MS &&
+      at - last.at < DOUBLE_TAP_SETTLE_MS &&
       Math.hypot(event.clientX - last.x, event.clientY - last.y) <= DOUBLE_TAP_SLOP_PX;
     const swallowed = at < this._changedAt || at < this._closedUntil || secondTap;
     this._sequence = { changes: this._changes, swallowed };
@@ -133,7 +144,12 @@ export class TapGuard {
       return;
     }
     if (event.isPrimary && event.type === 'pointerup') {
-      this._lastTap = { x: event.clientX, y: event.clientY, changes: this._changes };
+      this._lastTap = {
+        x: event.clientX,
+        y: event.clientY,
+        at: event.timeStamp,
+        changes: this._changes,
+      };
     }
   }
 
