@@ -32,6 +32,31 @@ const testingLibraryImports = {
     },
   ],
 };
+// The folders above each layer, which its code must not import (tests may assemble anything).
+const activityFolders = [
+  'dashboard_activity',
+  'gallery_activity',
+  'gallery_utilities',
+  'about_activity',
+];
+const layers = [
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    above: ['content_source', 'builder_base', ...activityFolders, 'builder', 'testing'],
+    outsideWorld: false,
+  },
+  {
+    files: ['src/builder_base/**/*.{ts,tsx}', 'src/content_source/**/*.{ts,tsx}'],
+    above: [...activityFolders, 'builder', 'testing'],
+    outsideWorld: true,
+  },
+  {
+    files: activityFolders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+    above: ['builder', 'testing'],
+    outsideWorld: true,
+  },
+  { files: ['src/builder/**/*.{ts,tsx}'], above: ['testing'], outsideWorld: true },
+];
 const outsideWorldGlobals = [
   'fetch',
   'localStorage',
@@ -83,6 +108,26 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...outsideWorldGlobals],
     },
   },
+  // Layers: imports run one way, platform ← builder_base ← the activity folders ← builder.
+  ...layers.map(({ files, above, outsideWorld }) => ({
+    files,
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...(outsideWorld ? outsideWorldImports.patterns : []),
+            ...testingLibraryImports.patterns,
+            {
+              group: above.map((folder) => `**/${folder}/**`),
+              message: 'A lower layer gets this handed in; it does not import it.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ['src/testing/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],

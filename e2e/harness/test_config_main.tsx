@@ -2,6 +2,7 @@
 // a screen with the drawer), for browser tests of what the configured app does not offer.
 import { createRoot } from 'react-dom/client';
 import '../../src/platform/ui/fonts';
+import { buildSettings } from '../../src/builder/config/build_settings';
 import { startApp } from '../../src/builder/startup';
 import { LaunchNoticeModel } from '../../src/builder_base/services/agreement/launch_notice_model';
 import { buildTestAppModel, testRoutes } from '../../src/testing/test_app_model';
@@ -15,7 +16,10 @@ const noticeBody = query.get('notice');
 const root = createRoot(document.getElementById('root')!);
 exposeBrowserDevice();
 void startApp({
-  platform: createBrowserPlatform(),
+  platform: createBrowserPlatform({
+    adsNetwork: buildSettings.adsNetwork,
+    storeWebBase: buildSettings.storeWebBase,
+  }),
   adsInitialisation: async () => {},
   attachRoot: (view) => root.render(view),
   buildAppModel: () =>

@@ -18,7 +18,10 @@ reloadOnNewVersion();
 keepServiceWorker(isDevice());
 
 startApp({
-  platform: choosePlatform(),
+  platform: choosePlatform({
+    adsNetwork: buildSettings.adsNetwork,
+    storeWebBase: buildSettings.storeWebBase,
+  }),
   adsInitialisation,
   attachRoot: (view) => {
     root.render(view);

@@ -40,7 +40,12 @@ import { readPageStorage, writePageStorage } from './page_storage';
 const searchButton = new SearchButton();
 const aboutButton = new AboutButton();
 const sharePlayStoreButton = new SharePlayStoreButton((context) =>
-  shareStoreLink(context.appModel, new ShareHelper(context.platform), context.snackBar),
+  shareStoreLink(
+    context.appModel,
+    context.platform.storeReview,
+    new ShareHelper(context.platform),
+    context.snackBar,
+  ),
 );
 
 /** The dashboard header's actions: search unless "none", share when configured, about always. */

@@ -65,7 +65,10 @@ describe('choosePlatform', () => {
     const { Capacitor } = await import('@capacitor/core');
     const { choosePlatform } = await import('./choose_platform');
     expect(Capacitor.getPlatform()).toBe('android');
-    const platform = choosePlatform();
+    const platform = choosePlatform({
+      adsNetwork: 'test',
+      storeWebBase: 'https://play.google.com',
+    });
     const callsOf = (plugin: string) => calls.filter((c) => c.plugin === plugin);
 
     const directory = await platform.files.directory();

@@ -7,7 +7,10 @@ import { fetchHttpClient } from './http/fetch_http_client';
 describe('choosePlatform', () => {
   it('in a browser picks the browser device, and its wallpaper never reaches a native side', async () => {
     expect(Capacitor.getPlatform()).toBe('web');
-    const platform = choosePlatform();
+    const platform = choosePlatform({
+      adsNetwork: 'test',
+      storeWebBase: 'https://play.google.com',
+    });
 
     expect(platform.http).toBe(fetchHttpClient);
     await platform.systemUi.enterImmersive();

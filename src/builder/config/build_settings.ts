@@ -6,6 +6,8 @@
 // one value: reading `import.meta.env` whole would put every VITE_* variable of the build
 // environment into the page's script.
 
+import type { AdsNetworkSetting } from '../../platform/platform_settings';
+
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value.trim();
 }
@@ -14,8 +16,6 @@ function optionalSetting(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
   return trimmed ? trimmed : undefined;
 }
-
-export type AdsNetworkSetting = 'test' | 'admob' | 'none';
 
 export const buildSettings = {
   appTitle: setting(import.meta.env.VITE_APP_TITLE, 'Saludos y Bendiciones'),

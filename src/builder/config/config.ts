@@ -209,7 +209,7 @@ export const config: Config = lazyRecord<Config>({
       showTitle: false,
       showAppBar: false,
       theme: config.dashboardActivity1730733098975120Theme,
-      backgroundImage: new AssetImage(dashboardAssets.startBackground),
+      backgroundImage: new AssetImage(dashboardAssets.startBackground, true, true),
       elementFactories: [new DashboardWidgetFactory(routes.homeDashboard, elementIds.startButton)],
       showShareButton: false,
       expandedHeight: 56,
@@ -223,7 +223,7 @@ export const config: Config = lazyRecord<Config>({
       showTitle: true,
       showAppBar: true,
       theme: config.dashboardActivity1730733098976478Theme,
-      backgroundImage: new AssetImage(dashboardAssets.homeBackground),
+      backgroundImage: new AssetImage(dashboardAssets.homeBackground, true),
       elementFactories: [
         new DashboardWidgetFactory(routes.homeDashboard, elementIds.sectionTitle),
         new DashboardWidgetFactory(routes.homeDashboard, elementIds.carousel),

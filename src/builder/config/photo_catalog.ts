@@ -3,6 +3,8 @@
  * generates the demo assets. Asset paths follow "downloaded_assets/<gallery element id>/file_<ms>.png".
  */
 
+import { screenRenditionSources } from '../../platform/assets/derivatives.ts';
+
 export interface CatalogPicture {
   assetPath: string;
   title: string;
@@ -76,27 +78,8 @@ export const dashboardAssets = {
   googlePlayCard: 'downloaded_assets/file_1730733064880.png',
 } as const;
 
-/** Portrait pictures are 1080 × 1920; their `screen` rendition is 918 × 1632. */
-export const PORTRAIT_WIDTH = 1080;
-export const SCREEN_WIDTH = 918;
-
-/** Smaller derivatives for the grid and the pager; the originals stay for crop, share and wallpaper. */
-export const derivatives = {
-  thumbnail: (assetPath: string) => `generated/thumbs/${assetPath.replace(/\.png$/, '.webp')}`,
-  /** A smaller square for tiles on screens of lower pixel density. */
-  smallThumbnail: (assetPath: string) =>
-    `generated/thumbs/384/${assetPath.replace(/\.png$/, '.webp')}`,
-  display: (assetPath: string) => `generated/display/${assetPath.replace(/\.png$/, '.webp')}`,
-  /** A smaller rendition of a full-screen background, for screens that need no more. */
-  screen: (assetPath: string) =>
-    `generated/display/${SCREEN_WIDTH}/${assetPath.replace(/\.png$/, '.webp')}`,
-} as const;
-
-/**
- * Backgrounds that carry the screen's content (the start picture's title, heart and "Toca para
- * empezar"): on a screen wider than tall they are shown whole, not cut to cover it.
- */
-export const wholePictureBackgrounds: readonly string[] = [dashboardAssets.startBackground];
+// How the asset build names its renditions; the scripts and the build read them from here too.
+export { derivatives, PORTRAIT_WIDTH, SCREEN_WIDTH } from '../../platform/assets/derivatives.ts';
 
 /** The dashboards' full-screen backgrounds: portrait pictures with a `screen` rendition. */
 export const screenBackgrounds: readonly string[] = [
@@ -104,19 +87,10 @@ export const screenBackgrounds: readonly string[] = [
   dashboardAssets.homeBackground,
 ];
 
-/**
- * Candidates for a full-screen background scaled to cover: the browser takes the smallest that
- * still fills the screen at its pixel density (412 × 915 points at 1.75 needs 901 pixels across,
- * at 2.625 the whole 1080). A portrait picture covers at the larger of the screen's width and
- * 9/16 of its height.
- */
+/** Candidates for a dashboard background: only those pictures have a `screen` rendition. */
 export function screenBackgroundSources(
   url: (path: string) => string,
   assetPath: string,
 ): { srcSet: string; sizes: string } | undefined {
-  if (!screenBackgrounds.includes(assetPath)) return undefined;
-  return {
-    srcSet: `${url(derivatives.screen(assetPath))} ${SCREEN_WIDTH}w, ${url(derivatives.display(assetPath))} ${PORTRAIT_WIDTH}w`,
-    sizes: 'max(100vw, 56.25vh)',
-  };
+  return screenBackgrounds.includes(assetPath) ? screenRenditionSources(url, assetPath) : undefined;
 }

@@ -1,9 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import {
-  derivatives,
-  screenBackgroundSources,
-  wholePictureBackgrounds,
-} from '../../builder/config/photo_catalog';
+import { derivatives, screenRenditionSources } from '../../platform/assets/derivatives';
 import { usePlatform } from '../../platform/platform_context';
 import { useIsCoveredByPage } from '../../platform/ui/navigator/navigator_view';
 import { cssColor, type AppTheme } from '../../platform/ui/theme';
@@ -23,7 +19,8 @@ export function ActivityBackground(props: {
 }) {
   const assets = usePlatform().assets;
   const covered = useIsCoveredByPage();
-  const path = props.model.backgroundImage?.assetPath;
+  const image = props.model.backgroundImage;
+  const path = image?.assetPath;
   const [failedDerivative, setFailedDerivative] = useState<string | null>(null);
   const src =
     path === undefined
@@ -33,11 +30,11 @@ export function ActivityBackground(props: {
         : assets.url(derivatives.display(path));
   // A smaller rendition where the screen needs no more (the page's splash offers the same).
   const sources =
-    path === undefined || failedDerivative === path
+    path === undefined || failedDerivative === path || !image?.screenRendition
       ? undefined
-      : screenBackgroundSources((asset) => assets.url(asset), path);
+      : screenRenditionSources((asset) => assets.url(asset), path);
   // Shown whole in landscape, over a blurred copy of itself that fills the sides.
-  const whole = path !== undefined && wholePictureBackgrounds.includes(path);
+  const whole = image?.showsWhole === true;
   const picture = {
     srcSet: sources?.srcSet,
     sizes: sources?.sizes,

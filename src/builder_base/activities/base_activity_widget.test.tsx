@@ -1,3 +1,4 @@
+import { AssetImage } from '../models/asset_image';
 import { act, screen, within } from '../../testing/testing_library';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../models/app_model';
@@ -121,9 +122,10 @@ describe('BaseActivityWidget', () => {
   });
 
   it('draws the background picture from its display rendition, falling back to the original', () => {
-    renderFramed({ backgroundImage: { assetPath: 'downloaded_assets/bg.png', hashCode: 1 } });
+    renderFramed({ backgroundImage: new AssetImage('downloaded_assets/bg.png') });
     const img = within(page()).getByTestId('activity-background') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('/generated/display/downloaded_assets/bg.webp');
+    expect(img).not.toHaveAttribute('srcset');
     expect(img.style.objectFit).toBe('cover');
     act(() => {
       img.dispatchEvent(new Event('error'));
@@ -131,9 +133,17 @@ describe('BaseActivityWidget', () => {
     expect(img.getAttribute('src')).toBe('/downloaded_assets/bg.png');
   });
 
+  it('offers the smaller screen rendition of a background that has one', () => {
+    renderFramed({ backgroundImage: new AssetImage('downloaded_assets/bg.png', true) });
+    const img = within(page()).getByTestId('activity-background') as HTMLImageElement;
+    expect(img.getAttribute('srcset')).toBe(
+      '/generated/display/918/downloaded_assets/bg.webp 918w, /generated/display/downloaded_assets/bg.webp 1080w',
+    );
+  });
+
   it('lets the background picture go while a page covers its page, not under a dialog', async () => {
     const { navigator } = renderFramed(
-      { backgroundImage: { assetPath: 'downloaded_assets/bg.png', hashCode: 1 } },
+      { backgroundImage: new AssetImage('downloaded_assets/bg.png') },
       { onTop: false },
     );
     const background = () => document.querySelectorAll('[data-testid="activity-background"]');

@@ -14,6 +14,7 @@ import { usePressGate } from '../../platform/ui/once_per_press';
 import { useOptionalSnackBar, type SnackBarMessenger } from '../../platform/ui/snack_bar';
 import { useAppTheme } from '../../platform/ui/theme';
 import { OpenSearchBarEvent, SearchBarBloc } from '../widgets/app_bar/search_bar_bloc';
+import { ShareHelper } from '../helpers/share_helper';
 import { shareStoreLink } from '../widgets/dashboard_elements/store_link_share';
 import { useAppModel, type AppModel } from './app_model';
 
@@ -129,7 +130,12 @@ export class SharePlayStoreButton extends AppBarAction {
   readonly tooltip = 'Share';
   constructor(
     private readonly onShare: (context: AppBarActionContext) => void | Promise<void> = (context) =>
-      shareStoreLink(context.appModel, undefined, context.snackBar),
+      shareStoreLink(
+        context.appModel,
+        context.platform.storeReview,
+        new ShareHelper(context.platform),
+        context.snackBar,
+      ),
   ) {
     super();
   }

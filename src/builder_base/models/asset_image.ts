@@ -1,6 +1,15 @@
 /** A picture shipped with the app, addressed by its asset path. */
 export class AssetImage {
-  constructor(readonly assetPath: string) {}
+  /**
+   * `screenRendition`: the asset build writes its smaller full-screen rendition too.
+   * `showsWhole`: as a background it carries the screen's content (the start picture's title and
+   * "Toca para empezar"), so a screen wider than tall shows it whole rather than cut to cover.
+   */
+  constructor(
+    readonly assetPath: string,
+    readonly screenRendition: boolean = false,
+    readonly showsWhole: boolean = false,
+  ) {}
 
   /** Stable for the run: one asset path, one code. */
   get hashCode(): number {

@@ -3,7 +3,7 @@ import { NavigationController } from '../../builder_base/services/navigation_con
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { flyHero } from '../../gallery_utilities/widgets/hero_tag';
 import { fetchPictureAhead } from '../../gallery_utilities/widgets/picture_ahead';
-import { derivatives } from '../../builder/config/photo_catalog';
+import { derivatives } from '../../platform/assets/derivatives';
 import { usePlatform } from '../../platform/platform_context';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import '../../gallery_utilities/widgets/gallery_tiles.css';

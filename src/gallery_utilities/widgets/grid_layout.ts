@@ -1,4 +1,4 @@
-import { derivatives } from '../../builder/config/photo_catalog';
+import { derivatives } from '../../platform/assets/derivatives';
 import type { AssetBundle } from '../../platform/assets/asset_bundle';
 
 export const GRID_SPACING = 4;

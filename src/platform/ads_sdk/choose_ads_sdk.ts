@@ -1,4 +1,4 @@
-import type { AdsNetworkSetting } from '../../builder/config/build_settings';
+import type { AdsNetworkSetting } from '../platform_settings';
 import type { AdsSdk } from './ads_sdk';
 import { lazyAdsSdk } from './lazy_ads_sdk';
 import { noAdsSdk } from './no_ads_sdk';

@@ -1,4 +1,3 @@
-import { buildSettings } from '../../builder/config/build_settings';
 import { adsSdkFor } from '../ads_sdk/choose_ads_sdk';
 import { MethodChannelUmpOutdate } from '../ads_sdk/ump_outdate/ump_outdate_plugin';
 import { firebaseAnalyticsPlatform } from '../analytics/firebase_analytics_platform';
@@ -24,6 +23,7 @@ import type { ShareService } from '../share/share_service';
 import { systemUiForDevice } from '../system_ui/system_ui_for_device';
 import { deviceUrlLauncher } from '../url_launcher/device_url_launcher';
 import { pluginWallpaperService, registerWallpaperPlugin } from '../wallpaper/wallpaper_plugin';
+import type { PlatformSettings } from '../platform_settings';
 
 /** A share service whose code is fetched on its first call. */
 function shareServiceFrom(load: () => Promise<ShareService>): ShareService {
@@ -34,7 +34,7 @@ function shareServiceFrom(load: () => Promise<ShareService>): ShareService {
 }
 
 /** The browser device: browser APIs, and emulated services where a browser has none. */
-export function createBrowserPlatform(): Platform {
+export function createBrowserPlatform(settings: PlatformSettings): Platform {
   // Sharing and the wallpaper are for later screens: their code comes after the first one,
   // ahead of a press that needs it.
   const shareService = lazyModule(() =>
@@ -71,8 +71,8 @@ export function createBrowserPlatform(): Platform {
     systemUi: systemUiForDevice(false),
     lifecycle: capacitorLifecycle(false),
     http: fetchHttpClient,
-    storeReview: capacitorStoreReview({ storeWebBase: buildSettings.storeWebBase, native: false }),
-    adsSdk: adsSdkFor(buildSettings.adsNetwork),
+    storeReview: capacitorStoreReview({ storeWebBase: settings.storeWebBase, native: false }),
+    adsSdk: adsSdkFor(settings.adsNetwork),
     umpOutdate: MethodChannelUmpOutdate,
     locale: browserLocaleService,
     now: () => Date.now(),

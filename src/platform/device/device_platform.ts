@@ -1,4 +1,3 @@
-import { buildSettings, type AdsNetworkSetting } from '../../builder/config/build_settings';
 import { adsSdkFor } from '../ads_sdk/choose_ads_sdk';
 import { MethodChannelUmpOutdate } from '../ads_sdk/ump_outdate/ump_outdate_plugin';
 import { firebaseAnalyticsPlatform } from '../analytics/firebase_analytics_platform';
@@ -19,6 +18,7 @@ import { capacitorShareService } from '../share/capacitor_share_service';
 import { systemUiForDevice } from '../system_ui/system_ui_for_device';
 import { deviceUrlLauncher } from '../url_launcher/device_url_launcher';
 import { pluginWallpaperService, registerWallpaperPlugin } from '../wallpaper/wallpaper_plugin';
+import type { AdsNetworkSetting, PlatformSettings } from '../platform_settings';
 
 /**
  * The ad network on a device. The test network draws browser stand-ins that no phone needs: there
@@ -29,7 +29,7 @@ export function deviceAdsNetwork(setting: AdsNetworkSetting): AdsNetworkSetting 
 }
 
 /** The phone: every service through Capacitor's plugins, whose native side is the real service. */
-export function createDevicePlatform(): Platform {
+export function createDevicePlatform(settings: PlatformSettings): Platform {
   return {
     preferences: new PreferencesLoader(capacitorKeyValueBackend),
     crashReporter: sentryCrashReporter(),
@@ -49,8 +49,8 @@ export function createDevicePlatform(): Platform {
     systemUi: systemUiForDevice(true),
     lifecycle: capacitorLifecycle(true),
     http: capacitorHttpClient(),
-    storeReview: capacitorStoreReview({ storeWebBase: buildSettings.storeWebBase, native: true }),
-    adsSdk: adsSdkFor(deviceAdsNetwork(buildSettings.adsNetwork)),
+    storeReview: capacitorStoreReview({ storeWebBase: settings.storeWebBase, native: true }),
+    adsSdk: adsSdkFor(deviceAdsNetwork(settings.adsNetwork)),
     umpOutdate: MethodChannelUmpOutdate,
     locale: browserLocaleService,
     now: () => Date.now(),

@@ -30,6 +30,7 @@ export function capacitorStoreReview(options: StoreReviewOptions): StoreReview {
     options.openTab ?? ((url: string) => void window.open(url, '_blank', 'noopener,noreferrer'));
 
   return {
+    webPage: (storeId: string) => storeWebPage(options.storeWebBase, storeId),
     async openStorePage(storeId: string) {
       const webPage = storeWebPage(options.storeWebBase, storeId);
       // The same schemes as every other outside address: a configured base is not trusted.

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { derivatives } from '../../../builder/config/photo_catalog';
+import { derivatives } from '../../../platform/assets/derivatives';
 import { usePlatform } from '../../../platform/platform_context';
 import { useIsCoveredByPage, useNavigator } from '../../../platform/ui/navigator/navigator_view';
 import { usePressGate } from '../../../platform/ui/once_per_press';

@@ -18,6 +18,7 @@ import {
 import { FakeUrlLauncher, fakeShareService, testPlatform } from '../../../testing/test_platform';
 import { StaggeredGridView } from './staggered_grid_view';
 import { shareStoreLink } from './store_link_share';
+import { capacitorStoreReview } from '../../../platform/rating/capacitor_store_review';
 import { ShareHelper } from '../../helpers/share_helper';
 import { MemoryTemporaryFiles } from '../../../testing/memory_temporary_files';
 
@@ -189,10 +190,12 @@ describe('cards', () => {
 });
 
 describe('store-link share', () => {
+  const store = capacitorStoreReview({ storeWebBase: 'https://play.google.com/', native: false });
   it('hands over the store page as the text and the invitation as the subject', async () => {
     const { share, calls } = fakeShareService();
     await shareStoreLink(
       { packageName: 'com.saludos.app', appTitle: 'Saludos y Bendiciones' },
+      store,
       new ShareHelper({ files: new MemoryTemporaryFiles(), share }),
     );
     expect(calls).toEqual([
@@ -212,6 +215,7 @@ describe('store-link share', () => {
     const messages: unknown[] = [];
     await shareStoreLink(
       { packageName: 'p', appTitle: 't' },
+      store,
       new ShareHelper({
         files: new MemoryTemporaryFiles(),
         share: { shareFiles: async () => {}, shareText: answer },
@@ -225,6 +229,7 @@ describe('store-link share', () => {
     const messages: unknown[] = [];
     const share = shareStoreLink(
       { packageName: 'p', appTitle: 't' },
+      store,
       new ShareHelper({
         files: new MemoryTemporaryFiles(),
         share: {

@@ -1,12 +1,7 @@
-import { buildSettings } from '../../../builder/config/build_settings';
+import type { StoreReview } from '../../../platform/rating/store_review';
 import type { SnackBarMessenger } from '../../../platform/ui/snack_bar';
 import { LINK_SHARE_FAILED, ShareHelper, shareFeedback } from '../../helpers/share_helper';
 import type { AppModel } from '../../models/app_model';
-
-/** The store's app-details page of a package. */
-export function storeLink(packageName: string, storeWebBase: string = buildSettings.storeWebBase) {
-  return `${storeWebBase.replace(/\/+$/, '')}/store/apps/details?id=${encodeURIComponent(packageName)}`;
-}
 
 /** The share sheet's subject for the store link. */
 export function storeLinkSubject(appTitle: string): string {
@@ -14,20 +9,21 @@ export function storeLinkSubject(appTitle: string): string {
 }
 
 /**
- * The store-link share of a dashboard's share action: the app's store page as the text, the
+ * The store-link share of a dashboard's share action: the app's store page (from the `store`) as the text, the
  * invitation as the subject. Where no share sheet took it, a snack bar says what happened
  * (copied, or not shared at all). Failures still reach the caller (and so the unhandled-error
  * report).
  */
 export async function shareStoreLink(
   appModel: Pick<AppModel, 'packageName' | 'appTitle'>,
+  store: Pick<StoreReview, 'webPage'>,
   helper: ShareHelper = new ShareHelper(),
   messenger?: Pick<SnackBarMessenger, 'show'>,
 ): Promise<void> {
   let outcome;
   try {
     outcome = await helper.shareText(
-      storeLink(appModel.packageName),
+      store.webPage(appModel.packageName),
       storeLinkSubject(appModel.appTitle),
     );
   } catch (error) {

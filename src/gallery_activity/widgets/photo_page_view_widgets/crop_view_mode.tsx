@@ -1,7 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { derivatives } from '../../../builder/config/photo_catalog';
+import { derivatives } from '../../../platform/assets/derivatives';
 import { appBarElevation } from '../../../builder_base/helpers/app_bar_helpers';
 import { AppToolbar } from '../../../builder_base/widgets/app_bar/app_bar_with_search_bar';
 import type { Photo } from '../../../gallery_utilities/models/photo';

@@ -1,6 +1,6 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { memo, useEffect, useRef, useState } from 'react';
-import { derivatives } from '../../../builder/config/photo_catalog';
+import { derivatives } from '../../../platform/assets/derivatives';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { heroTag } from '../../../gallery_utilities/widgets/hero_tag';
 import { pictureArrived } from '../../../gallery_utilities/widgets/picture_ahead';
