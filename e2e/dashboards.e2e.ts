@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { DOUBLE_TAP_SETTLE_MS } from '../src/platform/ui/navigator/tap_guard';
 import { box, passLaunchNotice, topPage } from './support/app';
 import { Finger } from './support/finger';
 
@@ -13,9 +14,29 @@ async function openHomeDashboard(page: Page) {
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   const home = page.getByRole('heading', { name: 'Categorías' });
   await expect(closeAd.or(home)).toBeVisible();
-  if (await closeAd.isVisible()) await closeAd.click();
+  if (await closeAd.isVisible()) {
+    await closeAd.click();
+    // The close button sits where home has its actions: a tap there at once would be taken for
+    // the second tap of a double tap on it.
+    await page.waitForTimeout(DOUBLE_TAP_SETTLE_MS);
+  }
   await expect(home).toBeVisible();
 }
+
+/**
+ * The pictures seen at a point, top first, down to the first box that paints a colour of its
+ * own there: only pictures means the spot shows them.
+ */
+const picturesUnder = (page: Page, at: { x: number; y: number }) =>
+  page.evaluate(({ x, y }) => {
+    const seen: string[] = [];
+    for (const element of document.elementsFromPoint(x, y)) {
+      if (element instanceof HTMLImageElement) seen.push(element.dataset.testid ?? element.id);
+      else if (getComputedStyle(element).backgroundColor !== 'rgba(0, 0, 0, 0)') break;
+      if (element.dataset.testid === 'activity-background') break;
+    }
+    return seen;
+  }, at);
 
 test.beforeEach(async ({ context, page }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -23,7 +44,7 @@ test.beforeEach(async ({ context, page }) => {
   await passLaunchNotice(page);
 });
 
-test('the start dashboard is its picture above the banner strip with one full-width card', async ({
+test('the start dashboard is its picture over the whole screen with one full-width card', async ({
   page,
 }) => {
   const viewport = page.viewportSize()!;
@@ -33,8 +54,10 @@ test('the start dashboard is its picture above the banner strip with one full-wi
   await expect
     .poll(() => background.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
+  // The picture shows through the banner strip, which paints nothing of its own.
+  expect(await box(background)).toEqual({ x: 0, y: 0, ...viewport });
   const strip = await box(start.getByTestId('banner-strip'));
-  expect(await box(background)).toEqual({ x: 0, y: 0, width: viewport.width, height: strip.y });
+  expect(await picturesUnder(page, { x: 4, y: strip.y + 4 })).toEqual(['activity-background']);
 
   const cards = start.getByRole('button', { name: 'Dashboard button' });
   await expect(cards).toHaveCount(1);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { RATE_PROMPT_SETTLE_MS } from '../src/builder_base/services/rate_app';
 
 const start = new Date('2025-03-01T09:00:00Z').getTime();
 const hour = 60 * 60 * 1000;
@@ -59,6 +60,8 @@ test('launch notice on the first start only; rating prompt a day later until "No
   await expect(page.getByRole('dialog', { name: 'Launch notice' })).toHaveCount(0);
   await expect(prompt).toContainText('Si disfrutas de esta aplicación');
   await expect(prompt.locator('.rate-app-message')).toHaveCSS('padding', '24px');
+  // The prompt takes no tap in its first moment, which no one has read it in.
+  await page.waitForTimeout(RATE_PROMPT_SETTLE_MS);
   await prompt.getByRole('button', { name: 'No thanks' }).click();
   await expect(prompt).toBeHidden();
   await expect.poll(async () => (await storedPreferences(page)).rateApp_doNotOpenAgain).toBe(true);

@@ -158,26 +158,23 @@ for (const viewport of [
 }
 
 test('a size change of the pager during a swipe keeps the swipe', async ({ page }) => {
-  // The pager's banner finds no fill; its strip gives the room back at the next build, which
-  // the swipe itself causes when it passes the middle.
-  await page.evaluate(() => {
-    (window.__browserDevice!.testAds as { noFill: boolean }).noFill = true;
-  });
   const { pager, view } = await openPager(page, 0);
   await decodedPicture(pager, 0);
-  await expect
-    .poll(() =>
-      page.evaluate(() => window.__browserDevice!.adRequests.map((request) => request.outcome)),
-    )
-    .not.toContain('pending');
   const before = await box(pager);
   const y = before.y + before.height / 2;
   await finger.down({ x: before.x + before.width - 30, y });
-  for (const x of [360, 320, 280, 240, 200, 160, 120]) {
+  for (const x of [360, 320, 280, 240]) {
     await finger.move({ x: before.x + x, y });
     await page.waitForTimeout(40);
   }
+  // The screen grows under the finger (a system bar going away).
+  const viewport = page.viewportSize()!;
+  await page.setViewportSize({ width: viewport.width, height: viewport.height + 50 });
   await expect.poll(async () => (await box(pager)).height).toBeGreaterThan(before.height);
+  for (const x of [200, 160, 120]) {
+    await finger.move({ x: before.x + x, y });
+    await page.waitForTimeout(40);
+  }
   for (const x of [90, 60, 30]) await finger.move({ x: before.x + x, y });
   await finger.up();
   await expect(view.getByRole('heading', { name: viziduGallery.pictures[1].title })).toBeVisible();

@@ -183,33 +183,37 @@ test('the splash picture stays until the start dashboard is drawn, however long 
 
   release();
   await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
-  await expect(page.locator('#start-splash')).toHaveCount(0);
+  await expect(page.locator('#start-splash, #start-splash-frame, #start-splash-under')).toHaveCount(0);
 });
 
-test("the splash and the start dashboard's picture end where the banner strip begins, at the same spot", async ({
+test("the splash and the start dashboard's picture cover the whole screen at the same spot, their copies above the strip ending where it begins", async ({
   page,
 }) => {
   // The start dashboard is held back, so that the splash is measured alone first.
   const release = await holdBack(page, /\/assets\/test_ad_network-[^/]+\.js$/);
   await page.goto('/');
+  const viewport = { x: 0, y: 0, ...page.viewportSize()! };
   const splash = page.locator('#start-splash');
   await expect(splash).toBeVisible();
-  const splashBox = await splash.boundingBox();
+  expect(await splash.boundingBox()).toEqual(viewport);
+  expect(await page.locator('#start-splash-under').boundingBox()).toEqual(viewport);
+  const splashCut = await page.locator('#start-splash-frame').boundingBox();
 
   release();
   const start = page.locator('main[aria-label="Dashboard page"]');
   const strip = start.getByTestId('banner-strip');
   await expect(strip).toBeVisible();
-  const pictureBox = await start.getByTestId('activity-background').boundingBox();
+  expect(await start.getByTestId('activity-background').boundingBox()).toEqual(viewport);
+  const copy = start.getByTestId('activity-background-above-strip');
+  expect(await copy.boundingBox()).toEqual(viewport);
+  const cut = await copy.locator('..').boundingBox();
   const stripBox = await strip.boundingBox();
-  // A picture covering the whole screen is never the browser's largest contentful paint.
-  expect(stripBox!.y + stripBox!.height).toBeCloseTo(page.viewportSize()!.height, 0);
-  expect(pictureBox).toEqual({
-    x: 0,
-    y: 0,
-    width: page.viewportSize()!.width,
-    height: stripBox!.y,
-  });
+  expect(stripBox!.y + stripBox!.height).toBeCloseTo(viewport.height, 0);
+  // A picture covering the whole screen is never the browser's largest contentful paint: the
+  // copies end where the strip begins (give or take the device pixel its hairline rounds to).
+  expect(Math.abs(cut!.height - stripBox!.y)).toBeLessThan(1);
+  expect(splashCut).toEqual(cut);
+});
   // The same box, give or take the device pixel that the strip's hairline is rounded to.
   expect(splashBox!.width).toBe(pictureBox!.width);
   expect(Math.abs(splashBox!.height - pictureBox!.height)).toBeLessThan(1);

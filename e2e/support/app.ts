@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { DOUBLE_TAP_SETTLE_MS } from '../../src/platform/ui/navigator/tap_guard';
 
 /** The page on top of the navigator (pages below stay mounted, hidden). */
 export const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden="true"])').last();
@@ -7,7 +8,13 @@ export const topPage = (page: Page) => page.locator('.app-page:not([aria-hidden=
 export async function passInterstitial(page: Page, destination: Locator) {
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   await expect(closeAd.or(destination).first()).toBeVisible();
-  if (await closeAd.isVisible()) await closeAd.click();
+  if (await closeAd.isVisible()) {
+    await closeAd.click();
+    await expect(destination).toBeVisible();
+    // The close button sits over the screen's own controls (About): a tap there the moment the
+    // screen comes is taken for the second tap of a double tap on the close button.
+    await page.waitForTimeout(DOUBLE_TAP_SETTLE_MS);
+  }
   await expect(destination).toBeVisible();
 }
 

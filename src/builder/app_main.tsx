@@ -9,7 +9,7 @@ import { startApp } from './startup';
 import { whenFirstScreenShown } from '../platform/ui/first_screen';
 import { reloadOnNewVersion } from '../platform/ui/new_version';
 import { codeLists, prefetchCode } from '../platform/ui/prefetch_code';
-import { startSplash } from '../platform/ui/start_splash';
+import { removeStartSplash } from '../platform/ui/start_splash';
 import { keepServiceWorker } from '../platform/ui/service_worker';
 
 const container = document.getElementById('root')!;
@@ -30,7 +30,7 @@ startApp({
     // The page's own splash picture stays until the first screen has drawn the same picture
     // over it (start-up may wait for the advertising set-up before it has a screen at all).
     whenFirstScreenShown(() => {
-      startSplash()?.remove();
+      removeStartSplash();
       // The next screen's code arrives while the first one waits for a tap; it runs only when
       // that screen opens.
       prefetchCode(codeLists.nextScreen);
@@ -45,7 +45,7 @@ startApp({
       : [error instanceof Error ? error.message : String(error)];
   console.error(error);
   root.unmount();
-  startSplash()?.remove();
+  removeStartSplash();
   const message = document.createElement('pre');
   message.setAttribute('role', 'alert');
   message.style.cssText = 'margin:16px;white-space:pre-wrap;font:14px monospace;color:#b00020';

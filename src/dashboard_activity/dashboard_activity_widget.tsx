@@ -1,7 +1,5 @@
-import {
-  ActivityBackground,
-  BackgroundPicture,
-} from '../builder_base/activities/activity_background';
+import { ActivityBackground } from '../builder_base/activities/activity_background';
+import { bannerStripHeightCss } from '../builder_base/services/ads/banner_strip';
 import { BottomBannerSlot } from '../builder_base/services/ads/bottom_banner_slot';
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
 import { ScaffoldDrawerProvider } from '../builder_base/widgets/app_bar/scaffold_drawer';
@@ -30,8 +28,8 @@ export function preloadDashboardDrawer(): Promise<void> {
 /**
  * The dashboard screen: its own frame on the rules of the common one (theme, background,
  * drawer, bottom banner, rating check after every drawn frame), with the screen's search bar
- * and search state made on first use and closed with the screen. Its picture covers the screen
- * above the banner strip, the strip showing the scaffold colour.
+ * and search state made on first use and closed with the screen. Its picture covers the whole
+ * screen and shows through the banner strip.
  */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const { appModel, theme, drawer, drawerOpen, closeDrawer } = useActivityFrame(model);
@@ -39,7 +37,11 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   return (
     <main aria-label={model.pageLabel} style={{ position: 'absolute', inset: 0 }}>
       <AppThemeProvider theme={theme}>
-        <ActivityBackground theme={theme} model={model} picture="inContent">
+        <ActivityBackground
+          theme={theme}
+          model={model}
+          aboveStrip={model.showBanner ? bannerStripHeightCss : undefined}
+        >
           <ScaffoldDrawerProvider value={drawer}>
             <div
               style={{
@@ -50,11 +52,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
                 backgroundColor: 'transparent',
               }}
             >
-              {/* The picture ends above the banner strip; the content is drawn over it. */}
-              <div style={{ flex: 1, minHeight: 0, position: 'relative', isolation: 'isolate' }}>
-                <div style={{ position: 'absolute', inset: 0, zIndex: -1 }}>
-                  <BackgroundPicture model={model} />
-                </div>
+              <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
                 <BlocProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
                   <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
                     <NestedScrollViewContainer model={model} theme={theme} />

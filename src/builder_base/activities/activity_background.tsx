@@ -4,17 +4,18 @@ import { usePlatform } from '../../platform/platform_context';
 import { useIsCoveredByPage } from '../../platform/ui/navigator/navigator_view';
 import { cssColor, type AppTheme } from '../../platform/ui/theme';
 import type { BaseActivityModel } from './base_activity_model';
+import './activity_background.css';
 
 /**
  * The background: the theme's scaffold colour and, when the model has one, its picture scaled to
- * cover (`BackgroundPicture`), over the whole screen or, with `picture` "inContent", where the
- * frame puts a `BackgroundPicture` itself.
+ * cover the whole screen, the banner strip's room too. With `aboveStrip` (a CSS length) the part
+ * above the strip is drawn again, over it and in the same place: the browser never counts a
+ * picture that fills the whole screen as the page's largest paint, and would wait for a text.
  */
 export function ActivityBackground(props: {
   theme: AppTheme;
   model: BaseActivityModel;
-  /** "inContent": the frame draws the picture in its content area (above its banner strip). */
-  picture?: 'wholeScreen' | 'inContent';
+  aboveStrip?: string;
   children: ReactNode;
 }) {
   return (
@@ -26,19 +27,24 @@ export function ActivityBackground(props: {
         backgroundColor: cssColor(props.theme.scaffoldBackgroundColor),
       }}
     >
-      {props.picture !== 'inContent' && <BackgroundPicture model={props.model} />}
+      <BackgroundPicture model={props.model} />
+      {props.aboveStrip !== undefined && (
+        <BackgroundPicture model={props.model} cutAbove={props.aboveStrip} />
+      )}
       {props.children}
     </div>
   );
 }
 
 /**
- * The model's background picture scaled to cover the box it is put in (positioned, behind the
- * box's content; the smaller display rendition, else the original). A page covered by another
- * lets its picture go (a decoded screen-sized picture is some 8 MB) and takes it back, decoded
- * before it is drawn, when it is uncovered.
+ * The model's background picture scaled to cover the whole screen (the smaller display
+ * rendition, else the original); with `cutAbove`, only what lies above that much of the screen's
+ * bottom. A picture that carries the screen's content shows whole on a screen wider than tall,
+ * over a blurred copy of itself that fills the sides. A page covered by another lets its picture
+ * go (a decoded screen-sized picture is some 8 MB) and takes it back, decoded before it is drawn,
+ * when it is uncovered.
  */
-export function BackgroundPicture(props: { model: BaseActivityModel }) {
+function BackgroundPicture(props: { model: BaseActivityModel; cutAbove?: string }) {
   const assets = usePlatform().assets;
   const covered = useIsCoveredByPage();
   const image = props.model.backgroundImage;
@@ -56,7 +62,9 @@ export function BackgroundPicture(props: { model: BaseActivityModel }) {
       ? undefined
       : screenRenditionSources((asset) => assets.url(asset), path);
   if (src === undefined || covered) return null;
-  return (
+  const whole = image?.showsWhole === true;
+  const cut = props.cutAbove !== undefined;
+  const picture = (
     <img
       // Candidates before the address: the browser picks once, from both.
       srcSet={sources?.srcSet}
@@ -65,16 +73,34 @@ export function BackgroundPicture(props: { model: BaseActivityModel }) {
       decoding="sync"
       alt=""
       aria-hidden
-      data-testid="activity-background"
+      data-testid={cut ? 'activity-background-above-strip' : 'activity-background'}
+      className={`activity-background${whole ? ' activity-background-whole' : ''}`}
       onError={() => path !== undefined && failedDerivative !== path && setFailedDerivative(path)}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        pointerEvents: 'none',
-      }}
     />
+  );
+  if (cut) {
+    return (
+      <div
+        className="activity-background-cut"
+        style={{ bottom: props.cutAbove, ['--cut' as string]: props.cutAbove }}
+      >
+        {picture}
+      </div>
+    );
+  }
+  return (
+    <>
+      {whole && (
+        <img
+          srcSet={sources?.srcSet}
+          sizes={sources?.sizes}
+          src={src}
+          alt=""
+          aria-hidden
+          className="activity-background activity-background-fill"
+        />
+      )}
+      {picture}
+    </>
   );
 }

@@ -126,7 +126,7 @@ describe('BaseActivityWidget', () => {
     const img = within(page()).getByTestId('activity-background') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('/generated/display/downloaded_assets/bg.webp');
     expect(img).not.toHaveAttribute('srcset');
-    expect(img.style.objectFit).toBe('cover');
+    expect(img).toHaveClass('activity-background');
     act(() => {
       img.dispatchEvent(new Event('error'));
     });

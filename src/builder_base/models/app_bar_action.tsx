@@ -10,6 +10,7 @@ import { usePlatform } from '../../platform/platform_context';
 import { useOptionalBloc } from '../../platform/state/react';
 import type { NavigatorState } from '../../platform/ui/navigator/navigator_state';
 import { useNavigator } from '../../platform/ui/navigator/navigator_view';
+import { usePressGate } from '../../platform/ui/once_per_press';
 import { useOptionalSnackBar, type SnackBarMessenger } from '../../platform/ui/snack_bar';
 import { useAppTheme } from '../../platform/ui/theme';
 import { OpenSearchBarEvent, SearchBarBloc } from '../widgets/app_bar/search_bar_bloc';
@@ -55,6 +56,11 @@ export abstract class AppBarAction {
   abstract readonly tooltip: string | undefined;
   abstract icon(): ReactNode;
   abstract run(context: AppBarActionContext): void | Promise<void>;
+  /**
+   * Whether a press repeated at once (a double tap) is the same press: an action that opens or
+   * shares something runs once for it.
+   */
+  readonly oncePerPress: boolean = true;
 
   /** The form shown directly in the app bar. */
   iconButton(key?: string): ReactNode {
@@ -74,11 +80,13 @@ export abstract class AppBarAction {
 function AppBarActionIconButton({ action }: { action: AppBarAction }) {
   const context = useAppBarActionContext();
   const theme = useAppTheme();
+  const press = usePressGate();
+  const run = () => action.run(context);
   const button = (
     <IconButton
       color="inherit"
       aria-label={action.label}
-      onClick={() => void action.run(context)}
+      onClick={() => (action.oncePerPress ? press(run) : void run())}
       sx={{ fontSize: theme.appBarTheme?.iconSize ?? 24 }}
     >
       {action.icon()}
@@ -91,6 +99,8 @@ function AppBarActionIconButton({ action }: { action: AppBarAction }) {
 export class SearchButton extends AppBarAction {
   readonly label = 'Search';
   readonly tooltip = 'Search';
+  // Opening the search field twice opens it once.
+  readonly oncePerPress = false;
   icon() {
     return <Search fontSize="inherit" />;
   }

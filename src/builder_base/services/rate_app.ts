@@ -4,11 +4,14 @@ import { lazyModule } from '../../platform/lazy_module';
 import type { Platform } from '../../platform/platform';
 import type { NavigatorState } from '../../platform/ui/navigator/navigator_state';
 import { showDialog } from '../../platform/ui/navigator/navigator_view';
+import { tapGuard } from '../../platform/ui/navigator/tap_guard';
 import type { RateAppConfig } from '../models/rate_app_config';
 import type { RateAnswer } from './rating/rate_app_dialog';
 import { RateMyApp } from './rating/rate_my_app';
 
 export const rateAppTitle = 'Rate app';
+/** How long the prompt takes no tap after it shows: it cannot have been read yet. */
+export const RATE_PROMPT_SETTLE_MS = 500;
 
 type RateAppDialogModule = typeof import('./rating/rate_app_dialog');
 
@@ -43,7 +46,10 @@ export class RateApp {
   /** Settles when the component's initialisation has finished (also when it failed). */
   initialised: Promise<void> = Promise.resolve();
 
-  constructor(private readonly loadDialog: () => Promise<RateAppDialogModule> = loadDialogCode) {}
+  constructor(
+    private readonly loadDialog: () => Promise<RateAppDialogModule> = loadDialogCode,
+    private readonly inputQuiet: () => Promise<void> = () => tapGuard.whenInputQuiet(),
+  ) {}
 
   /** Once per process, with the platform the app runs on. */
   init(config: RateAppConfig, platform: RateAppServices): void {
@@ -98,13 +104,23 @@ export class RateApp {
       // Without its code the prompt is not counted as shown: it is asked for again later.
       const { RateAppDialog } = await this.loadDialog();
       await rateApp.callEvent('dialogOpen');
-      // Never stacked over another dialog (the launch notice on a first screen): wait for it.
-      while (context.navigator.current.kind === 'dialog') await context.navigator.current.popped;
+      // Never stacked over another dialog (the launch notice on a first screen), nor shown under
+      // a finger that is tapping the screen (its tap goes where it was meant to, and what it
+      // opens comes first): wait for both.
+      for (;;) {
+        await this.inputQuiet();
+        if (context.navigator.current.kind !== 'dialog') break;
+        await context.navigator.current.popped;
+      }
       const answer = context.isMounted()
         ? await showDialog<RateAnswer>(
             context.navigator,
             () => createElement(RateAppDialog, { message: this._config!.message }),
-            { barrierDismissible: true, label: rateAppTitle },
+            {
+              barrierDismissible: true,
+              label: rateAppTitle,
+              ignoresTapsForMs: RATE_PROMPT_SETTLE_MS,
+            },
           )
         : undefined;
       // Closed without an answer (outside tap, back, screen gone): as "Maybe later".

@@ -239,7 +239,13 @@ function PhotoPageViewState(props: PhotoPageViewProps & { theme: AppTheme }) {
           </div>
         )}
       </div>
-      {model.showBanner && <PageBanner model={model} pageController={pageController} />}
+      {model.showBanner && (
+        <PageBanner
+          model={model}
+          pageController={pageController}
+          dark={!showControls && !cropping}
+        />
+      )}
     </div>
   );
 }

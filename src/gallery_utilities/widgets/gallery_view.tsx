@@ -106,6 +106,43 @@ function useBuiltRange(
   return { ...range, firstScreen: !widened };
 }
 
+/** Where each grid was, in rows, and at which width: kept while the grid is built again. */
+const rowAnchors = new WeakMap<ScrollController, { width: number; row: number }>();
+
+/**
+ * Keeps the grid's offset in rows, not pixels: when the grid's width changes (a rotation, which
+ * also builds the grid again) the tiles change size, and the row at the top stays at the top, as
+ * far into it as before.
+ */
+function useRowAnchoredOffset(scrollController: ScrollController, columnCount: number) {
+  useEffect(() => {
+    const element = scrollController.element;
+    if (!element) return;
+    const rowExtent = (width: number) =>
+      (width - (columnCount - 1) * GRID_SPACING) / columnCount + GRID_SPACING;
+    const follow = () => {
+      const width = element.clientWidth;
+      if (width === 0) return;
+      const anchor = rowAnchors.get(scrollController);
+      if (anchor && anchor.width !== width) {
+        // The width changed since the row was noted: back to that row at the new size.
+        rowAnchors.set(scrollController, { width, row: anchor.row });
+        scrollController.jumpTo(anchor.row * rowExtent(width));
+        return;
+      }
+      rowAnchors.set(scrollController, { width, row: element.scrollTop / rowExtent(width) });
+    };
+    follow();
+    const removeListener = scrollController.addListener(follow);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(follow);
+    observer?.observe(element);
+    return () => {
+      removeListener();
+      observer?.disconnect();
+    };
+  }, [scrollController, columnCount]);
+}
+
 /**
  * A grid of square tiles with pull-to-refresh, filling the space it is given. Only the tiles
  * near the viewport are built; the others keep their place empty.
@@ -119,6 +156,7 @@ export function GalleryView(props: {
 }) {
   const { scrollController, itemCount, columnCount, itemBuilder } = props;
   const range = useBuiltRange(scrollController, itemCount, columnCount);
+  useRowAnchoredOffset(scrollController, columnCount);
   // One callback for the controller's life: a new one would detach and attach it on every render.
   const attachGrid = useCallback(
     (element: HTMLElement | null) => scrollController.attach(element),

@@ -11,6 +11,8 @@ const MAX_DRAG = 130;
 /** Where the spinning indicator rests while the refresh runs. */
 const REST_OFFSET = 56;
 const INDICATOR_SIZE = 40;
+/** The spinning indicator shows at least this long, so that a quick refresh is seen to happen. */
+export const MIN_REFRESH_SHOWN_MS = 600;
 
 type Phase = { kind: 'idle' } | { kind: 'dragging'; drag: number } | { kind: 'refreshing' };
 
@@ -40,6 +42,7 @@ export function PullToRefresh(props: {
     if (!element) return;
     let startY: number | null = null;
     let drag = 0;
+    let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
     const onStart = (event: TouchEvent) => {
       const list = latest.current.scrollElement();
@@ -71,13 +74,17 @@ export function PullToRefresh(props: {
         return;
       }
       setPhase({ kind: 'refreshing' });
+      const shownAt = performance.now();
       let refresh: Promise<void>;
       try {
         refresh = Promise.resolve(latest.current.onRefresh());
       } catch (error) {
         refresh = Promise.reject(error);
       }
-      void refresh.finally(() => setPhase({ kind: 'idle' }));
+      void refresh.finally(() => {
+        const left = MIN_REFRESH_SHOWN_MS - (performance.now() - shownAt);
+        hideTimer = setTimeout(() => setPhase({ kind: 'idle' }), Math.max(0, left));
+      });
     };
 
     element.addEventListener('touchstart', onStart, { passive: true });
@@ -85,6 +92,7 @@ export function PullToRefresh(props: {
     element.addEventListener('touchend', onEnd);
     element.addEventListener('touchcancel', onEnd);
     return () => {
+      clearTimeout(hideTimer);
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);

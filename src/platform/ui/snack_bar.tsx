@@ -146,7 +146,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
           bottom={aboveBar === undefined ? undefined : aboveBar + SNACK_BAR_GAP}
           entry={current}
           open={open}
-          close={() => setOpen(false)}
+          close={hideCurrent}
           exited={() => {
             setQueue((q) => q.slice(1));
             setOpen(true);

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
 import type { Entry } from './snack_bar';
 
 const DEFAULT_DURATION_MS = 4000;
@@ -24,11 +25,19 @@ export function SnackBarView({
   /** Distance from the viewport's bottom: above the page's bottom strip when it has one. */
   bottom?: number;
 }) {
+  // The bar goes on its own schedule, whatever a finger does: the toolkit's own timer stops
+  // while the pointer is over the bar or the window lacks focus, and a touch leaves the pointer
+  // there for good.
+  const durationMs = entry.durationMs ?? DEFAULT_DURATION_MS;
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(close, durationMs);
+    return () => clearTimeout(timer);
+  }, [open, durationMs, close]);
   return (
     <Snackbar
       ref={rootRef}
       open={open}
-      autoHideDuration={entry.durationMs ?? DEFAULT_DURATION_MS}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') close();
       }}
@@ -38,7 +47,8 @@ export function SnackBarView({
         },
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      style={bottom === undefined ? undefined : { bottom }}
+      // A bar on its way out takes no touch: what it uncovers is there to be pressed.
+      style={{ bottom, pointerEvents: open ? undefined : 'none' }}
     >
       <SnackbarContent
         role="status"

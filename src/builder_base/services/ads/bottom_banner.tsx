@@ -13,9 +13,12 @@ import { bannerStrip } from './banner_strip';
 export function BottomBanner({
   model,
   manager = BannerManager.instance,
+  dark = false,
 }: {
   model: BaseActivityModel;
   manager?: BannerManager;
+  /** On a screen gone dark (a picture shown alone): black, its hairline with it. */
+  dark?: boolean;
 }) {
   const controller = manager.chooseController(model);
   return (
@@ -27,6 +30,7 @@ export function BottomBanner({
           display: 'flex',
           justifyContent: 'center',
           borderTop: `${bannerStrip.border}px solid black`,
+          backgroundColor: dark ? 'black' : undefined,
           paddingTop: bannerStrip.paddingTop,
           paddingBottom: `calc(${bannerStrip.paddingBottom}px + ${safeArea.bottom})`,
           paddingLeft: safeArea.left,

@@ -6,7 +6,7 @@ import { BottomBanner } from './bottom_banner';
  * The bottom area of an activity screen: an element that takes no space when the banner
  * switch is off, else the banner strip for the model.
  */
-export function BottomBannerSlot({ model }: { model: BaseActivityModel }) {
+export function BottomBannerSlot({ model, dark }: { model: BaseActivityModel; dark?: boolean }) {
   // Snack bars of the page show above the strip.
   const bottomBar = useSnackBarBottomBar();
   if (!model.showBanner) return <div style={{ width: 0, height: 0 }} />;
@@ -16,7 +16,7 @@ export function BottomBannerSlot({ model }: { model: BaseActivityModel }) {
       data-testid="bottom-bar"
       style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}
     >
-      <BottomBanner model={model} />
+      <BottomBanner model={model} dark={dark} />
     </div>
   );
 }

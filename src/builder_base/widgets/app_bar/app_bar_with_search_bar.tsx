@@ -1,6 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../../platform/state/react';
+import { useFitTextToWidth } from '../../../platform/ui/fit_text';
 import { safeArea } from '../../../platform/ui/screen';
 import { readableOn } from '../../../platform/ui/contrast';
 import {
@@ -45,6 +46,8 @@ export function AppToolbar(props: ToolbarProps) {
     theme,
   );
   const leading = props.automaticallyImplyLeading ? <AutomaticLeadingButton /> : null;
+  // A title enlarged by a large text setting is drawn smaller rather than cut, where it can be.
+  const titleBox = useFitTextToWidth(titleStyle?.fontSize);
   return (
     <div
       style={{
@@ -61,6 +64,7 @@ export function AppToolbar(props: ToolbarProps) {
         </div>
       )}
       <div
+        ref={titleBox}
         role={props.title !== undefined && props.title !== null ? 'heading' : undefined}
         aria-level={props.title !== undefined && props.title !== null ? 1 : undefined}
         style={{

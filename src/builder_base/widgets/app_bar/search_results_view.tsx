@@ -5,6 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { MouseEvent, ReactNode } from 'react';
 import { useNavigator } from '../../../platform/ui/navigator/navigator_view';
+import { usePressGate } from '../../../platform/ui/once_per_press';
 import { cssTextStyle, useAppTheme } from '../../../platform/ui/theme';
 import { NavigationController } from '../../services/navigation_controller';
 import { SearchError, type SearchQueryState } from '../../services/search/search_query_state';
@@ -21,11 +22,14 @@ export function resultTitle(title: string): string {
 /** One result row; a tap opens the result's activity through the navigation controller. */
 export function SearchResultItemWidget(props: { result: SearchResult; height?: number }) {
   const navigator = useNavigator();
+  const press = usePressGate();
   return (
     <ListItemButton
       data-search-result=""
       sx={props.height !== undefined ? { height: props.height, flex: 'none' } : undefined}
-      onClick={() => void NavigationController.instance.openActivity(props.result.model, navigator)}
+      onClick={() =>
+        press(() => NavigationController.instance.openActivity(props.result.model, navigator))
+      }
     >
       <ListItemText primary={resultTitle(props.result.model.title)} />
     </ListItemButton>

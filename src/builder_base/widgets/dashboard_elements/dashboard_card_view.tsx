@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { derivatives } from '../../../platform/assets/derivatives';
 import { usePlatform } from '../../../platform/platform_context';
 import { useIsCoveredByPage, useNavigator } from '../../../platform/ui/navigator/navigator_view';
+import { usePressGate } from '../../../platform/ui/once_per_press';
 import { cssColor, cssTextStyle } from '../../../platform/ui/theme';
 import { launchUrlExternal } from '../../helpers/launch_url_external';
 import { useAppModel } from '../../models/app_model';
@@ -50,6 +51,8 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
       appModel.activities.find((a) => a.model.route === model.route)?.prepareToOpen(platform),
     launchUrl: (url) => launchUrlExternal(url, platform.urlLauncher),
   };
+  // A double tap opens the activity (or the link) once.
+  const press = usePressGate();
 
   return (
     <div
@@ -78,7 +81,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
           // The caption is often transparent; the card is still named by its title.
           aria-label={card.title}
           // A failing action (a link no application opens) goes to the unhandled-error report.
-          onClick={() => void card.onTap?.(tapContext)}
+          onClick={() => press(() => card.onTap?.(tapContext))}
           // A press may become a scroll: it only starts what the tap would ask for first. A
           // click alone prepares nothing: its own task builds the screen at once.
           onPointerDown={() => card.onPress?.(tapContext)}

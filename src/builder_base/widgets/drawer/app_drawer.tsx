@@ -8,6 +8,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useMemo } from 'react';
 import { useNavigator } from '../../../platform/ui/navigator/navigator_view';
+import { usePressGate } from '../../../platform/ui/once_per_press';
 import { safeArea } from '../../../platform/ui/screen';
 import {
   AppThemeProvider,
@@ -42,14 +43,15 @@ interface EntryProps {
 function DrawerTileView({ tile, onClose }: EntryProps & { tile: DrawerTile }) {
   const navigator = useNavigator();
   const theme = useAppTheme();
+  // The drawer is still closing under a double tap's second tap.
+  const press = usePressGate();
+  const open = () => {
+    onClose();
+    return NavigationController.instance.openActivity(tile.model, navigator);
+  };
   return (
     <ListItem disablePadding>
-      <ListItemButton
-        onClick={() => {
-          onClose();
-          void NavigationController.instance.openActivity(tile.model, navigator);
-        }}
-      >
+      <ListItemButton onClick={() => press(open)}>
         <ListItemIcon sx={{ minWidth: theme.iconSize + 5, marginRight: 2, color: 'inherit' }}>
           <GlyphIcon glyph={tile.model.icon} size={theme.iconSize} />
         </ListItemIcon>
@@ -104,13 +106,13 @@ export function AboutTile({ onClose }: EntryProps) {
   const navigator = useNavigator();
   const theme = useAppTheme();
   const scheme = theme.colorScheme;
+  const press = usePressGate();
+  const open = () => {
+    onClose();
+    void navigator.pushNamed(ABOUT_ROUTE);
+  };
   return (
-    <ListItemButton
-      onClick={() => {
-        onClose();
-        void navigator.pushNamed(ABOUT_ROUTE);
-      }}
-    >
+    <ListItemButton onClick={() => press(open)}>
       <ListItemIcon
         sx={{
           minWidth: theme.iconSize + 5,

@@ -122,12 +122,28 @@ export function CropView({
     if (loaded) onReady?.();
   }, [loaded]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // The editor takes the focus from the button that opened it (gone with the pager's controls):
+  // its area at once, the frame (which arrow keys move) once the picture is in.
+  const framedOnScreen = display !== undefined;
+  useEffect(() => {
+    const area = areaRef.current;
+    if (!area) return;
+    const selection = area.querySelector<HTMLElement>('.ReactCrop__crop-selection');
+    const target = framedOnScreen && selection ? selection : area;
+    if (!area.contains(document.activeElement) || target === selection) {
+      target.focus({ preventScroll: true });
+    }
+  }, [framedOnScreen]);
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ height: TOP_STRIP, flex: 'none', backgroundColor: STRIP_COLOR }} />
       <Box
         ref={areaRef}
         data-testid="crop-area"
+        tabIndex={-1}
+        role="group"
+        aria-label="Crop editor"
         sx={{
           flex: 1,
           minHeight: 0,

@@ -4,6 +4,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useRef } from 'react';
 import { useBloc } from '../../../platform/state/react';
+import { useSnackBarLift } from '../../../platform/ui/snack_bar';
 import { CropCubit } from '../../models/crop_cubit';
 import { CropLoading } from '../../models/crop_state';
 import type { CropController, Press } from './crop_view_controller';
@@ -16,6 +17,7 @@ import type { CropController, Press } from './crop_view_controller';
 export function CropButton({ controller, ready }: { controller: CropController; ready: boolean }) {
   const cubit = useBloc(CropCubit);
   const press = useRef<Press>(undefined);
+  const lift = useSnackBarLift();
   return (
     <Fab
       variant="extended"
@@ -44,6 +46,9 @@ export function CropButton({ controller, ready }: { controller: CropController; 
         width: 'fit-content',
         whiteSpace: 'nowrap',
         textTransform: 'none',
+        // Above a snack bar while one shows.
+        transform: lift ? `translateY(${-lift}px)` : undefined,
+        transition: 'transform 150ms ease-out',
       }}
     >
       <CropIcon sx={{ mr: 1 }} />

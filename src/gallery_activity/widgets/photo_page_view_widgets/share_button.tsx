@@ -11,6 +11,7 @@ import type { Photo } from '../../../gallery_utilities/models/photo';
 import { debugPrint } from '../../../platform/diagnostics/debug_print';
 import { usePlatform } from '../../../platform/platform_context';
 import { useNavigator } from '../../../platform/ui/navigator/navigator_view';
+import { usePressGate } from '../../../platform/ui/once_per_press';
 import { useSnackBar } from '../../../platform/ui/snack_bar';
 import type { PageController } from './page_controller';
 
@@ -30,6 +31,8 @@ export function ShareButton(props: { photos: readonly Photo[]; pageController: P
     };
   }, []);
 
+  // One share per press, however quick the second tap of a double tap.
+  const press = usePressGate();
   const share = async () => {
     const dialog = shareMobileAlertDialogRoute();
     void navigator.push(dialog);
@@ -57,7 +60,7 @@ export function ShareButton(props: { photos: readonly Photo[]; pageController: P
   };
 
   return (
-    <Fab color="secondary" aria-label="Share" data-hero-tag="share" onClick={() => void share()}>
+    <Fab color="secondary" aria-label="Share" data-hero-tag="share" onClick={() => press(share)}>
       <ShareIcon />
     </Fab>
   );

@@ -5,6 +5,7 @@ import {
   onSystemBackInterceptorsChanged,
   runSystemBackInterceptors,
 } from './system_back';
+import { tapGuard } from './tap_guard';
 
 export interface NavigatorObserver {
   didPush?(route: AppRoute, previousRoute: AppRoute | undefined): void;
@@ -77,6 +78,7 @@ export class NavigatorState {
   push<T = unknown>(route: AppRoute<T>): Promise<T | undefined> {
     const previous = this.current;
     this._stack = [...this._stack, route as AppRoute];
+    tapGuard.layerChanged(route.ignoresTapsForMs);
     this._changed();
     for (const observer of this._observers) observer.didPush?.(route as AppRoute, previous);
     return route.popped;
@@ -89,6 +91,7 @@ export class NavigatorState {
     this._stack = this._stack.slice(0, -1);
     this._backHandlers.delete(route.id);
     route.complete(result);
+    tapGuard.layerChanged();
     this._changed();
     for (const observer of this._observers) observer.didPop?.(route, this.current);
     return true;

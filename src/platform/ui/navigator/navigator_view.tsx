@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -17,6 +18,7 @@ import { refocusPageIfLost, usePageFocus } from './page_focus';
 import '../focus_ring.css';
 import { afterFirstScreen } from '../first_screen';
 import { lazyView } from '../lazy_view';
+import { installWindowTapGuard } from './tap_guard';
 
 // The toolkit's dialog (with its modal, focus trap and fade) comes in its own chunk, fetched
 // once the first screen is drawn: a start screen shows none.
@@ -114,6 +116,8 @@ export function showDialog<T = unknown>(
 
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   useNavigatorVersion(navigator);
+  // Before the first screen is drawn: no tap on it may go unseen.
+  useLayoutEffect(installWindowTapGuard, []);
   const stack = navigator.stack;
   let topPageIndex = 0;
   stack.forEach((route, index) => {

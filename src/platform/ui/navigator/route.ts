@@ -19,6 +19,11 @@ export interface DialogRouteOptions {
   barrierDismissible?: boolean;
   /** Accessible name of the dialog, usually its title. */
   label?: string;
+  /**
+   * How long after it shows the dialog takes no tap at all: one meant for the screen below (the
+   * person had not seen the dialog yet) must not answer it.
+   */
+  ignoresTapsForMs?: number;
 }
 
 /** One entry of a navigator's stack: a full-screen page or a modal dialog. */
@@ -35,6 +40,7 @@ export class AppRoute<T = unknown> {
     readonly barrierDismissible: boolean,
     readonly label: string | undefined,
     readonly place: string | undefined = undefined,
+    readonly ignoresTapsForMs = 0,
   ) {
     this.popped = new Promise((resolve) => (this._resolve = resolve));
   }
@@ -53,6 +59,8 @@ export class AppRoute<T = unknown> {
       undefined,
       options.barrierDismissible ?? true,
       options.label,
+      undefined,
+      options.ignoresTapsForMs,
     );
   }
 

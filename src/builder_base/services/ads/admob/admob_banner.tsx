@@ -4,6 +4,7 @@ import { debugPrint } from '../../../../platform/diagnostics/debug_print';
 import { usePlatform } from '../../../../platform/platform_context';
 import { holdWorkForFirstScreen } from '../../../../platform/ui/first_screen';
 import { useNavigator, useRoute } from '../../../../platform/ui/navigator/navigator_view';
+import { tapGuard } from '../../../../platform/ui/navigator/tap_guard';
 import { BannerController } from '../ads_init';
 import type { BannerListener } from '../banner_manager';
 import { AdmobInitializerImpl } from './admob_initializer';
@@ -57,9 +58,8 @@ function useIsTopPage(): boolean {
   );
 }
 
-/** A banner's failed load, read at the element's next rebuild only: it asks for no redraw. */
+/** A banner's load: settled once it shows, fails, is covered or goes. */
 class LoadOutcome {
-  failed = false;
   /** Settles once the banner is on screen, failed, covered or gone. */
   readonly settled: Promise<void>;
   settle!: () => void;
@@ -69,19 +69,20 @@ class LoadOutcome {
   }
 
   fail(): void {
-    this.failed = true;
     this.settle();
   }
 }
 
 /**
  * One banner: requested when the element starts, shown in a 320 × 50 box once loaded, and
- * released when the element goes. A failed load takes no space from the next rebuild on.
+ * released when the element goes. A failed load gives its space back once no finger is on the
+ * screen: the page resizes then, never under a swipe (a page rebuilt mid-swipe keeps the box).
  */
 function AdmobBannerWidget(props: { adUnitId: string; onImpression: () => void }) {
   const { adsSdk } = usePlatform();
   const [loaded, setLoaded] = useState(false);
   const [outcome] = useState(() => new LoadOutcome());
+  const [collapsed, setCollapsed] = useState(false);
   const bannerAd = useRef<BannerAd | undefined>(undefined);
   const host = useRef<HTMLDivElement>(null);
   const adUnitId = useRef(props.adUnitId);
@@ -100,6 +101,9 @@ function AdmobBannerWidget(props: { adUnitId: string; onImpression: () => void }
       failed: (ad) => {
         outcome.fail();
         ad.dispose();
+        void tapGuard.whenInputQuiet().then(() => {
+          if (bannerAd.current === banner) setCollapsed(true);
+        });
       },
       impression: (ad) => {
         onImpression.current();
@@ -126,7 +130,7 @@ function AdmobBannerWidget(props: { adUnitId: string; onImpression: () => void }
     return detach;
   }, [loaded, onTop, outcome]);
 
-  if (outcome.failed) return null;
+  if (collapsed) return null;
   return (
     <div
       ref={host}

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { REPEATED_PRESS_MS, pressGate } from './once_per_press';
+
+describe('pressGate', () => {
+  it('runs a quick action once for a press repeated right away, again for a later press', () => {
+    let now = 0;
+    let changes = 0;
+    const press = pressGate(
+      () => now,
+      () => changes,
+    );
+    let runs = 0;
+    press(() => runs++);
+    now += REPEATED_PRESS_MS - 1;
+    press(() => runs++);
+    expect(runs).toBe(1);
+    now += 1;
+    press(() => runs++);
+    expect(runs).toBe(2);
+    // Right away again, but on a screen that was left and came back: a press of its own.
+    changes += 2;
+    press(() => runs++);
+    expect(runs).toBe(3);
+  });
+
+  it('ignores presses while the last run is still going, and takes one after', async () => {
+    let now = 0;
+    const press = pressGate(
+      () => now,
+      () => 0,
+    );
+    let finish!: () => void;
+    let runs = 0;
+    press(() => {
+      runs++;
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
+    now += 10 * REPEATED_PRESS_MS;
+    press(() => runs++);
+    expect(runs).toBe(1);
+    finish();
+    await Promise.resolve();
+    await Promise.resolve();
+    press(() => runs++);
+    expect(runs).toBe(2);
+  });
+});
