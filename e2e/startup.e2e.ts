@@ -183,7 +183,9 @@ test('the splash picture stays until the start dashboard is drawn, however long 
 
   release();
   await expect(page.locator('main[aria-label="Dashboard page"]')).toBeVisible();
-  await expect(page.locator('#start-splash, #start-splash-frame, #start-splash-under')).toHaveCount(0);
+  await expect(page.locator('#start-splash, #start-splash-frame, #start-splash-under')).toHaveCount(
+    0,
+  );
 });
 
 test("the splash and the start dashboard's picture cover the whole screen at the same spot, their copies above the strip ending where it begins", async ({
@@ -213,8 +215,4 @@ test("the splash and the start dashboard's picture cover the whole screen at the
   // copies end where the strip begins (give or take the device pixel its hairline rounds to).
   expect(Math.abs(cut!.height - stripBox!.y)).toBeLessThan(1);
   expect(splashCut).toEqual(cut);
-});
-  // The same box, give or take the device pixel that the strip's hairline is rounded to.
-  expect(splashBox!.width).toBe(pictureBox!.width);
-  expect(Math.abs(splashBox!.height - pictureBox!.height)).toBeLessThan(1);
 });
