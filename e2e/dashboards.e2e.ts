@@ -23,20 +23,21 @@ async function openHomeDashboard(page: Page) {
   await expect(home).toBeVisible();
 }
 
-/**
- * The pictures seen at a point, top first, down to the first box that paints a colour of its
- * own there: only pictures means the spot shows them.
- */
-const picturesUnder = (page: Page, at: { x: number; y: number }) =>
-  page.evaluate(({ x, y }) => {
-    const seen: string[] = [];
-    for (const element of document.elementsFromPoint(x, y)) {
-      if (element instanceof HTMLImageElement) seen.push(element.dataset.testid ?? element.id);
-      else if (getComputedStyle(element).backgroundColor !== 'rgba(0, 0, 0, 0)') break;
-      if (element.dataset.testid === 'activity-background') break;
-    }
-    return seen;
-  }, at);
+/** The boxes from the banner strip up to the screen's background that paint a colour of their own. */
+const paintedAboveBackground = (page: Page) =>
+  topPage(page)
+    .getByTestId('banner-strip')
+    .evaluate((strip) => {
+      const painted: string[] = [];
+      for (let box: Element | null = strip; box; box = box.parentElement) {
+        if (box.querySelector(':scope > [data-testid="activity-background"]')) break;
+        const style = getComputedStyle(box);
+        if (style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.backgroundImage !== 'none') {
+          painted.push(box.tagName + (box.getAttribute('data-testid') ?? ''));
+        }
+      }
+      return painted;
+    });
 
 test.beforeEach(async ({ context, page }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -57,7 +58,8 @@ test('the start dashboard is its picture over the whole screen with one full-wid
   // The picture shows through the banner strip, which paints nothing of its own.
   expect(await box(background)).toEqual({ x: 0, y: 0, ...viewport });
   const strip = await box(start.getByTestId('banner-strip'));
-  expect(await picturesUnder(page, { x: 4, y: strip.y + 4 })).toEqual(['activity-background']);
+  expect(strip.y + strip.height).toBeCloseTo(viewport.height, 0);
+  expect(await paintedAboveBackground(page)).toEqual([]);
 
   const cards = start.getByRole('button', { name: 'Dashboard button' });
   await expect(cards).toHaveCount(1);
