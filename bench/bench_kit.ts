@@ -117,9 +117,10 @@ function observePerformance() {
       const box = image.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       seen.add(image);
-      // The page's own splash shows the start picture before the app draws it: kept apart.
+      // The page's own splash (and its copy under it) shows the start picture before the app
+      // draws it: kept apart.
       const path =
-        (image.id === 'start-splash' ? 'splash:' : '') +
+        (image.id.startsWith('start-splash') ? 'splash:' : '') +
         new URL(image.currentSrc || image.src, location.href).pathname;
       void image
         .decode()
