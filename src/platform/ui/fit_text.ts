@@ -4,9 +4,12 @@ import { useCallback } from 'react';
 function fitText(box: HTMLElement, minPx: number): void {
   const text = box.firstElementChild;
   if (!(text instanceof HTMLElement)) return;
-  text.style.removeProperty('font-size');
-  text.style.removeProperty('-webkit-text-size-adjust');
-  text.style.removeProperty('text-size-adjust');
+  // Unchanged styles leave the layout clean, so that reading it below costs nothing.
+  if (text.style.fontSize) {
+    text.style.removeProperty('font-size');
+    text.style.removeProperty('-webkit-text-size-adjust');
+    text.style.removeProperty('text-size-adjust');
+  }
   const shown = parseFloat(getComputedStyle(text).fontSize);
   if (box.scrollWidth <= box.clientWidth || !(shown > minPx) || box.clientWidth === 0) return;
   const size = Math.max(minPx, Math.floor((shown * box.clientWidth * 10) / box.scrollWidth) / 10);
@@ -27,7 +30,8 @@ export function useFitTextToWidth(minPx: number | undefined) {
     (box: HTMLElement | null) => {
       if (!box || minPx === undefined || typeof ResizeObserver === 'undefined') return;
       const fit = () => fitText(box, minPx);
-      fit();
+      // The observer's first report, after the browser's own layout and before the paint, fits
+      // the text: fitting it here would force a layout in the middle of building the screen.
       const resized = new ResizeObserver(fit);
       resized.observe(box);
       // A new title (the pager's, page by page) is fitted again.

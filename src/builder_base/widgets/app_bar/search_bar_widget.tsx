@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/state/react';
+import { addPostFrameCallback } from '../../../platform/ui/frame_callbacks';
 import { useBackHandler } from '../../../platform/ui/navigator/navigator_view';
 import { BackArrow } from './leading_button';
 import { cssColor, useAppTheme, withOpacity } from '../../../platform/ui/theme';
@@ -30,13 +31,19 @@ export function SearchBarWidget(props: {
   const state = useBlocState(bloc);
   const theme = useAppTheme();
   const isOpen = state instanceof SearchBarOpenState;
+  const closed = state instanceof SearchBarClosedState;
+  // The closed field is out of sight: it is built after the screen's first frame, so that its
+  // styles do not hold that frame back.
+  const [fieldWanted, setFieldWanted] = useState(!closed);
+  if (!closed && !fieldWanted) setFieldWanted(true);
+  useEffect(() => addPostFrameCallback(() => setFieldWanted(true)), []);
   useBackHandler(() => {
     void bloc.add(new CloseSearchBarEvent());
     return true;
   }, isOpen);
 
   return (
-    <SearchBarSizeTransition open={!(state instanceof SearchBarClosedState)}>
+    <SearchBarSizeTransition open={!closed}>
       <div
         data-testid="search-bar"
         style={{
@@ -49,7 +56,7 @@ export function SearchBarWidget(props: {
           alignItems: 'center',
         }}
       >
-        <SearchTextField onQueryChanged={props.onQueryChanged} />
+        {fieldWanted && <SearchTextField onQueryChanged={props.onQueryChanged} />}
       </div>
     </SearchBarSizeTransition>
   );

@@ -5,6 +5,7 @@ import { useIsCoveredByPage, useNavigator } from '../../../platform/ui/navigator
 import { usePressGate } from '../../../platform/ui/once_per_press';
 import { cssColor, cssTextStyle } from '../../../platform/ui/theme';
 import { launchUrlExternal } from '../../helpers/launch_url_external';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { useAppModel } from '../../models/app_model';
 import { NavigationController } from '../../services/navigation_controller';
 import type { CardTapContext, DashboardCard } from './dashboard_card';
@@ -45,10 +46,18 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
   const platform = usePlatform();
   const appModel = useAppModel();
   const { margin, shape } = card;
+  const activityOf = (model: BaseActivityModel) =>
+    appModel.activities.find((a) => a.model.route === model.route);
   const tapContext: CardTapContext = {
-    openActivity: (model) => NavigationController.instance.openActivity(model, navigator),
-    prepareActivity: (model) =>
-      appModel.activities.find((a) => a.model.route === model.route)?.prepareToOpen(platform),
+    openActivity: (model) => {
+      // The screen's code, when it is not here yet, comes while the navigation's listeners are
+      // asked and the page frame is built, not once the screen asks for it.
+      activityOf(model)
+        ?.preloadScreen()
+        .catch(() => {});
+      return NavigationController.instance.openActivity(model, navigator);
+    },
+    prepareActivity: (model) => activityOf(model)?.prepareToOpen(platform),
     launchUrl: (url) => launchUrlExternal(url, platform.urlLauncher),
   };
   // A double tap opens the activity (or the link) once.

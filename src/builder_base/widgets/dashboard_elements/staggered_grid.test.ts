@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TileSpan } from './dashboard_widget';
-import { layoutStaggeredGrid } from './staggered_grid';
+import { layoutStaggeredGrid, segmentStaggeredGrid } from './staggered_grid';
 
 const span = (crossCells: number, mainCells?: number): TileSpan => ({ crossCells, mainCells });
 
@@ -152,5 +152,50 @@ describe('layoutStaggeredGrid', () => {
       expect(layout.placements[i].crossExtent).toBeCloseTo(expected[i][1] * cell, 6);
     });
     expect(layout.mainAxisExtent).toBeCloseTo(total, 6);
+  });
+});
+
+describe('segmentStaggeredGrid', () => {
+  // Where the flow puts each item when full-width items take their measured heights: the same
+  // place as the whole grid laid out at once.
+  it.each([
+    { name: 'the home dashboard: a title and a carousel', spans: [span(2), span(3)] },
+    { name: 'the start dashboard: one 5×5 card', spans: [span(5, 5)] },
+    {
+      name: 'bands of narrow items between full-width ones',
+      spans: [span(1, 1), span(1, 2), span(2), span(1, 1), span(2, 1), span(1, 0.5), span(1)],
+    },
+    {
+      name: 'uneven columns closed by a full-width item',
+      spans: [span(1, 3), span(1, 1), span(5)],
+    },
+  ])('$name', ({ spans }) => {
+    const width = 360;
+    const content = new Map(spans.map((_, index) => [index, 40 + index * 7]));
+    const input = { spans, crossAxisCount: 2, crossAxisExtent: width, contentExtents: content };
+    const whole = layoutStaggeredGrid(input);
+    const tops = new Map<number, number>();
+    const heights = new Map<number, number>();
+    let flowTop = 0;
+    for (const segment of segmentStaggeredGrid(input)) {
+      if (segment.kind === 'band') {
+        for (const p of segment.layout.placements) {
+          expect(p.crossCells).toBeLessThan(2);
+          tops.set(p.index, flowTop + p.mainOffset);
+          heights.set(p.index, p.mainExtent);
+        }
+        flowTop += segment.layout.mainAxisExtent;
+      } else {
+        const height = segment.mainExtent ?? content.get(segment.index)!;
+        tops.set(segment.index, flowTop);
+        heights.set(segment.index, height);
+        flowTop += height;
+      }
+    }
+    for (const p of whole.placements) {
+      expect(tops.get(p.index)).toBeCloseTo(p.mainOffset, 6);
+      expect(heights.get(p.index)).toBeCloseTo(p.mainExtent, 6);
+    }
+    expect(flowTop).toBeCloseTo(whole.mainAxisExtent, 6);
   });
 });

@@ -80,3 +80,53 @@ export function layoutStaggeredGrid(input: StaggeredGridInput): StaggeredLayout 
 
   return { placements, mainAxisExtent: Math.max(0, ...ends), cellExtent };
 }
+
+/**
+ * A stretch of a vertical grid: a band of items narrower than the grid, placed by
+ * `layoutStaggeredGrid` from the band's top (indices are the grid's), or one item as wide as the
+ * grid (its height fixed, or undefined when its content gives it).
+ */
+export type StaggeredSegment =
+  | { kind: 'band'; layout: StaggeredLayout }
+  | { kind: 'row'; index: number; mainExtent: number | undefined };
+
+/**
+ * The grid's layout cut at its full-width items. Such an item starts below every column and
+ * leaves them all ending at its bottom, so the page's own flow can place it and what follows:
+ * a full-width item sized by its content needs no measuring.
+ */
+export function segmentStaggeredGrid(input: StaggeredGridInput): StaggeredSegment[] {
+  const count = Math.max(1, Math.floor(input.crossAxisCount));
+  const cellExtent = input.crossAxisExtent / count;
+  const segments: StaggeredSegment[] = [];
+  let band: number[] = [];
+  const closeBand = () => {
+    if (band.length === 0) return;
+    const indices = band;
+    band = [];
+    const contentExtents = new Map<number, number>();
+    indices.forEach((index, local) => {
+      const extent = input.contentExtents?.get(index);
+      if (extent !== undefined) contentExtents.set(local, extent);
+    });
+    const layout = layoutStaggeredGrid({
+      spans: indices.map((index) => input.spans[index]),
+      crossAxisCount: count,
+      crossAxisExtent: input.crossAxisExtent,
+      contentExtents,
+    });
+    for (const placement of layout.placements) placement.index = indices[placement.index];
+    segments.push({ kind: 'band', layout });
+  };
+  input.spans.forEach((span, index) => {
+    if (effectiveCrossCells(span, count) < count) {
+      band.push(index);
+      return;
+    }
+    closeBand();
+    const mainExtent = span.mainCells === undefined ? undefined : span.mainCells * cellExtent;
+    segments.push({ kind: 'row', index, mainExtent });
+  });
+  closeBand();
+  return segments;
+}

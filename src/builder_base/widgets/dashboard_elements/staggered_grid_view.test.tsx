@@ -53,3 +53,32 @@ describe('StaggeredGridView width', () => {
     expect(widths(next.container)).toEqual(['100px', '100px', '100px']);
   });
 });
+
+describe('StaggeredGridView items as wide as the grid', () => {
+  it('leaves them to the flow, unmeasured, and puts a band after them at its own top', () => {
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const grid: StaggeredGridItem[] = [
+      { key: 'title', span: { crossCells: 2 }, content: <h2>Title</h2> },
+      { key: 'strip', span: { crossCells: 3 }, content: <div>strip</div> },
+      { key: 'a', span: { crossCells: 1, mainCells: 1 }, content: 'a' },
+      { key: 'b', span: { crossCells: 1, mainCells: 2 }, content: 'b' },
+    ];
+    const { container } = render(
+      <StaggeredGridView items={grid} crossAxisCount={2} crossAxisExtent={300} />,
+    );
+    expect(read).not.toHaveBeenCalled();
+    const box = container.querySelector('[data-staggered-grid]')!;
+    const shown = [...box.children].map((child) => {
+      const style = (child as HTMLElement).style;
+      return [child.getAttribute('data-grid-item'), style.position, style.marginTop, style.height];
+    });
+    expect(shown).toEqual([
+      ['0', 'relative', '', ''],
+      ['1', 'relative', '', ''],
+      // The narrow items, then the room they take in the flow: two cells for the taller one.
+      ['2', 'absolute', '0px', '150px'],
+      ['3', 'absolute', '0px', '300px'],
+      [null, '', '', '300px'],
+    ]);
+  });
+});

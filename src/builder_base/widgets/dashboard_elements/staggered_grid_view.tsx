@@ -10,7 +10,11 @@ import {
   type ReactNode,
 } from 'react';
 import type { TileSpan } from './dashboard_widget';
-import { layoutStaggeredGrid } from './staggered_grid';
+import {
+  layoutStaggeredGrid,
+  segmentStaggeredGrid,
+  type StaggeredPlacement,
+} from './staggered_grid';
 
 export interface StaggeredGridItem {
   key: string;
@@ -103,8 +107,10 @@ function useMeasuredWidth(enabled: boolean) {
 }
 
 /**
- * A staggered grid without spacing. Items with a cell height are positioned directly; items sized
- * by their content are measured where they stand and the grid is laid out again with their sizes.
+ * A staggered grid without spacing. Items with a cell height are positioned directly; an item
+ * as wide as a vertical grid is left to the page's flow, so its content gives its height; other
+ * items sized by their content are measured where they stand and the grid is laid out again with
+ * their sizes.
  */
 export function StaggeredGridView({
   items,
@@ -120,20 +126,29 @@ export function StaggeredGridView({
   );
   const contentElements = useRef(new Map<number, HTMLElement>());
 
-  const layout = useMemo(
-    () =>
-      layoutStaggeredGrid({
-        spans: items.map((item) => item.span),
-        crossAxisCount,
-        crossAxisExtent: extent,
-        contentExtents,
-      }),
+  const input = useMemo(
+    () => ({
+      spans: items.map((item) => item.span),
+      crossAxisCount,
+      crossAxisExtent: extent,
+      contentExtents,
+    }),
     [items, crossAxisCount, extent, contentExtents],
+  );
+  const layout = useMemo(
+    () => (horizontal ? layoutStaggeredGrid(input) : undefined),
+    [horizontal, input],
+  );
+  const segments = useMemo(
+    () => (horizontal ? undefined : segmentStaggeredGrid(input)),
+    [horizontal, input],
   );
 
   // The extents last handed to the state, so an unchanged measurement asks for no render.
   const lastExtents = useRef(contentExtents);
   const read = useCallback(() => {
+    // Nothing to measure, nothing read: reading would force a layout in the middle of the work.
+    if (contentElements.current.size === 0 && lastExtents.current.size === 0) return;
     const next = measureExtents(contentElements.current, horizontal);
     if (sameExtents(lastExtents.current, next)) return;
     lastExtents.current = next;
@@ -144,62 +159,109 @@ export function StaggeredGridView({
   // the observer catches later changes inside the items.
   useLayoutEffect(read);
   useLayoutEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined' || contentElements.current.size === 0) return;
     const observer = new ResizeObserver(read);
     for (const element of contentElements.current.values()) observer.observe(element);
     return () => observer.disconnect();
   }, [items, extent, read]);
 
-  const boxStyle: CSSProperties = horizontal
-    ? { position: 'relative', width: layout.mainAxisExtent, height: extent, flex: 'none' }
-    : { position: 'relative', width: '100%', height: layout.mainAxisExtent };
+  const measured = (index: number) => (element: HTMLElement | null) => {
+    if (element) contentElements.current.set(index, element);
+    else contentElements.current.delete(index);
+  };
 
+  /** An item placed by the grid, from the start edge (the right one in a right-to-left layout). */
+  const placed = (placement: StaggeredPlacement, inBand: boolean) => {
+    const item = items[placement.index];
+    const main = placement.sizedByContent ? undefined : placement.mainExtent;
+    const style: CSSProperties = horizontal
+      ? {
+          insetInlineStart: placement.mainOffset,
+          top: placement.crossOffset,
+          height: placement.crossExtent,
+          width: main,
+        }
+      : {
+          // In a band the top is left to the flow (the band's top), and the offset is a margin.
+          ...(inBand ? { marginTop: placement.mainOffset } : { top: placement.mainOffset }),
+          insetInlineStart: placement.crossOffset,
+          width: placement.crossExtent,
+          height: main,
+        };
+    return (
+      <div
+        key={item.key}
+        data-grid-item={placement.index}
+        style={{ position: 'absolute', boxSizing: 'border-box', ...style }}
+        ref={placement.sizedByContent ? measured(placement.index) : undefined}
+      >
+        <TileBoxContext.Provider
+          value={
+            horizontal
+              ? { width: main, height: placement.crossExtent }
+              : { width: placement.crossExtent, height: main }
+          }
+        >
+          {item.content}
+        </TileBoxContext.Provider>
+      </div>
+    );
+  };
+
+  if (layout) {
+    return (
+      <div
+        ref={containerRef}
+        style={{ position: 'relative', width: layout.mainAxisExtent, height: extent, flex: 'none' }}
+        data-staggered-grid={direction}
+      >
+        {layout.placements.map((placement) => placed(placement, false))}
+      </div>
+    );
+  }
+
+  // A band's items are out of the flow, just before the room the band takes in it, so that the
+  // flow puts them at the band's top.
+  const children: ReactNode[] = [];
+  for (const segment of segments!) {
+    if (segment.kind === 'band') {
+      children.push(...segment.layout.placements.map((placement) => placed(placement, true)));
+      children.push(
+        <div
+          key={`band-${items[segment.layout.placements[0].index].key}`}
+          aria-hidden="true"
+          style={{ height: segment.layout.mainAxisExtent }}
+        />,
+      );
+      continue;
+    }
+    const item = items[segment.index];
+    children.push(
+      <div
+        key={item.key}
+        data-grid-item={segment.index}
+        // Its own formatting context: the content's margins stay inside, as in a placed item.
+        style={{
+          position: 'relative',
+          display: 'flow-root',
+          boxSizing: 'border-box',
+          width: '100%',
+          height: segment.mainExtent,
+        }}
+      >
+        <TileBoxContext.Provider value={{ width: extent, height: segment.mainExtent }}>
+          {item.content}
+        </TileBoxContext.Provider>
+      </div>,
+    );
+  }
   return (
-    <div ref={containerRef} style={boxStyle} data-staggered-grid={direction}>
-      {layout.placements.map((placement) => {
-        const item = items[placement.index];
-        const main = placement.sizedByContent ? undefined : placement.mainExtent;
-        // Offsets from the start edge: in a right-to-left layout the first item is on the right.
-        const style: CSSProperties = horizontal
-          ? {
-              insetInlineStart: placement.mainOffset,
-              top: placement.crossOffset,
-              height: placement.crossExtent,
-              width: main,
-            }
-          : {
-              top: placement.mainOffset,
-              insetInlineStart: placement.crossOffset,
-              width: placement.crossExtent,
-              height: main,
-            };
-        const index = placement.index;
-        return (
-          <div
-            key={item.key}
-            data-grid-item={index}
-            style={{ position: 'absolute', boxSizing: 'border-box', ...style }}
-            ref={
-              placement.sizedByContent
-                ? (element) => {
-                    if (element) contentElements.current.set(index, element);
-                    else contentElements.current.delete(index);
-                  }
-                : undefined
-            }
-          >
-            <TileBoxContext.Provider
-              value={
-                horizontal
-                  ? { width: main, height: placement.crossExtent }
-                  : { width: placement.crossExtent, height: main }
-              }
-            >
-              {item.content}
-            </TileBoxContext.Provider>
-          </div>
-        );
-      })}
+    <div
+      ref={containerRef}
+      style={{ position: 'relative', width: '100%', display: 'flow-root' }}
+      data-staggered-grid={direction}
+    >
+      {children}
     </div>
   );
 }

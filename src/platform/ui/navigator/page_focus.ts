@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { addPostFrameCallback } from '../frame_callbacks';
 
 const headingSelector = '[role="heading"], h1, h2, h3';
 const controlSelector =
@@ -52,8 +53,14 @@ function focusPage(page: HTMLElement): () => void {
     return true;
   };
   if (attempt()) return () => {};
+  let lookAfterFrame: (() => void) | undefined;
+  // A change is looked at once the frame that shows it is drawn: looking at once would force a
+  // layout in the middle of building the page.
   const observer = new MutationObserver(() => {
-    if (attempt()) stop();
+    lookAfterFrame ??= addPostFrameCallback(() => {
+      lookAfterFrame = undefined;
+      if (attempt()) stop();
+    });
   });
   const titleTimer = setTimeout(() => {
     orControl = true;
@@ -61,6 +68,7 @@ function focusPage(page: HTMLElement): () => void {
   }, WAIT_FOR_TITLE_MS);
   const timer = setTimeout(() => stop(), WAIT_FOR_TARGET_MS);
   const stop = () => {
+    lookAfterFrame?.();
     observer.disconnect();
     clearTimeout(titleTimer);
     clearTimeout(timer);
