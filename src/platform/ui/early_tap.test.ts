@@ -56,6 +56,34 @@ describe('keepEarlyTaps', () => {
     return { card, picture, clicks };
   }
 
+  it("fetches the next screen's listed code once a tap is kept and the app has begun to draw", async () => {
+    stop();
+    const list = document.createElement('script');
+    list.type = 'application/json';
+    list.id = 'next-code';
+    list.textContent = JSON.stringify(['/assets/next-1.js', 'https://elsewhere.example/x.js']);
+    document.body.append(list);
+    stop = keepEarlyTaps({ root, splashId: 'start-splash', nextScreenCode: 'next-code' });
+    const preloads = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+        (link) => new URL(link.href).pathname,
+      );
+    try {
+      // The app's own code is still coming: nothing competes with it yet.
+      tap(root);
+      frames(3);
+      expect(preloads()).toEqual([]);
+      root.append(document.createElement('div'));
+      await Promise.resolve();
+      frames(3);
+      // Once, and only this site's files.
+      expect(preloads()).toEqual(['/assets/next-1.js']);
+    } finally {
+      list.remove();
+      document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
+    }
+  });
+
   it('answers a tap on the bare page at once and hands it, once, to the card drawn under it', () => {
     tap(root);
     expect(mark()).not.toBeNull();

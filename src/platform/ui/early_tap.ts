@@ -18,7 +18,30 @@ export interface EarlyTapOptions {
   root: HTMLElement;
   /** The id of the page's splash picture: taps on it are kept. */
   splashId: string;
+  /**
+   * The id of the page's list of code files of the screen the start card opens: fetched, not
+   * run, once a tap is kept and the app has begun to draw (its own code has arrived by then).
+   */
+  nextScreenCode?: string;
   now?: () => number;
+}
+
+/** Fetches the code files listed in the page under `id` as module preloads (none run). */
+function fetchListedCode(id: string): void {
+  let files: unknown;
+  try {
+    files = JSON.parse(document.getElementById(id)?.textContent ?? '[]');
+  } catch {
+    return;
+  }
+  if (!Array.isArray(files)) return;
+  for (const file of files) {
+    if (typeof file !== 'string' || !file.startsWith('/') || file.startsWith('//')) continue;
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    document.head.append(link);
+  }
 }
 
 /** Whether a tap on `target` reached nothing of the app's: the splash or the bare page. */
@@ -66,8 +89,14 @@ function showMark(x: number, y: number): HTMLElement {
  * app's (one on the bare page, during a flight between screens, is no early tap). The page runs
  * it inline as it is read (this file is inlined whole: it must import nothing).
  */
-export function keepEarlyTaps({ root, splashId, now = () => performance.now() }: EarlyTapOptions) {
+export function keepEarlyTaps({
+  root,
+  splashId,
+  nextScreenCode,
+  now = () => performance.now(),
+}: EarlyTapOptions) {
   let mark: HTMLElement | undefined;
+  let codeAsked = false;
   let kept: { x: number; y: number; at: number } | undefined;
   let screenSince: number | undefined;
   let frame: number | undefined;
@@ -110,6 +139,10 @@ export function keepEarlyTaps({ root, splashId, now = () => performance.now() }:
     if (frame !== undefined) cancelAnimationFrame(frame);
     frame = undefined;
     if (!kept) return;
+    if (nextScreenCode && !codeAsked && root.firstElementChild) {
+      codeAsked = true;
+      fetchListedCode(nextScreenCode);
+    }
     const t = now();
     const hit = document.elementFromPoint(kept.x, kept.y);
     const control = hit?.closest(CONTROL);
