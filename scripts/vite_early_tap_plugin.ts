@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { transformWithOxc, type Plugin } from 'vite';
-import { codeLists } from '../src/platform/ui/prefetch_code.ts';
 
 /**
  * The tap keeper (`src/platform/ui/early_tap.ts`) as a script of the page itself, started as the
@@ -14,7 +13,7 @@ export async function earlyTapScript(sourceFile: string, splashId: string): Prom
     throw new Error(`${sourceFile} must stand alone to run inline: it imports code`);
   }
   const body = code.replace(/^export /gm, '');
-  const start = `keepEarlyTaps({ root: document.getElementById('root'), splashId: ${JSON.stringify(splashId)}, nextScreenCode: ${JSON.stringify(codeLists.nextScreen)} });`;
+  const start = `keepEarlyTaps({ root: document.getElementById('root'), splashId: ${JSON.stringify(splashId)} });`;
   return `(() => {\n${body}\n${start}\n})();`;
 }
 

@@ -13,6 +13,8 @@ import { removeStartSplash } from '../platform/ui/start_splash';
 import { keepServiceWorker } from '../platform/ui/service_worker';
 
 const container = document.getElementById('root')!;
+// A tap kept on the splash waits for the start card: the screen it opens is fetched now.
+if (container.dataset.tapKept !== undefined) prefetchCode(codeLists.nextScreen, 'high');
 const root = createRoot(container);
 exposeBrowserDevice();
 // A screen's code missing after a deploy loads the new version instead of failing on every tap.

@@ -56,34 +56,6 @@ describe('keepEarlyTaps', () => {
     return { card, picture, clicks };
   }
 
-  it("fetches the next screen's listed code once a tap is kept and the app has begun to draw", async () => {
-    stop();
-    const list = document.createElement('script');
-    list.type = 'application/json';
-    list.id = 'next-code';
-    list.textContent = JSON.stringify(['/assets/next-1.js', 'https://elsewhere.example/x.js']);
-    document.body.append(list);
-    stop = keepEarlyTaps({ root, splashId: 'start-splash', nextScreenCode: 'next-code' });
-    const preloads = () =>
-      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
-        (link) => new URL(link.href).pathname,
-      );
-    try {
-      // The app's own code is still coming: nothing competes with it yet.
-      tap(root);
-      frames(3);
-      expect(preloads()).toEqual([]);
-      root.append(document.createElement('div'));
-      await Promise.resolve();
-      frames(3);
-      // Once, and only this site's files.
-      expect(preloads()).toEqual(['/assets/next-1.js']);
-    } finally {
-      list.remove();
-      document.head.querySelectorAll('link[rel="modulepreload"]').forEach((link) => link.remove());
-    }
-  });
-
   it('answers a tap on the bare page at once and hands it, once, to the card drawn under it', () => {
     tap(root);
     expect(mark()).not.toBeNull();
@@ -100,12 +72,15 @@ describe('keepEarlyTaps', () => {
 
   it('hands the kept tap on as the card is put in, not a frame later', async () => {
     tap(root);
+    // Start-up sees that a tap waits for the card.
+    expect(root.dataset.tapKept).toBe('');
     const { picture, clicks } = drawCard();
     underTap = picture;
     // Mutation records arrive as a microtask; no frame has gone by.
     await Promise.resolve();
     expect(clicks).toHaveBeenCalledTimes(1);
     expect(mark()).toBeNull();
+    expect(root.dataset.tapKept).toBeUndefined();
   });
 
   it.each([
@@ -146,6 +121,7 @@ describe('keepEarlyTaps', () => {
     frames(5);
     expect(clicks).toHaveBeenCalledTimes(calls);
     expect(mark()).toBeNull();
+    expect(root.dataset.tapKept).toBeUndefined();
   });
 
   it('takes the mark away from a press that gave no click (a scroll or a long press)', () => {

@@ -1,7 +1,8 @@
 /**
  * Taps that land on the page's splash picture before the app has drawn anything under them are
  * kept, not dropped: the first one is answered at once with a mark on the picture, and is handed
- * to the control that the app then draws at the same spot (the start card), once.
+ * to the control that the app then draws at the same spot (the start card), once. While a tap is
+ * kept, the app's root element carries `data-tap-kept`: start-up fetches what the card opens.
  */
 
 /** What the screen under a tap can hand it to. */
@@ -18,30 +19,7 @@ export interface EarlyTapOptions {
   root: HTMLElement;
   /** The id of the page's splash picture: taps on it are kept. */
   splashId: string;
-  /**
-   * The id of the page's list of code files of the screen the start card opens: fetched, not
-   * run, once a tap is kept and the app has begun to draw (its own code has arrived by then).
-   */
-  nextScreenCode?: string;
   now?: () => number;
-}
-
-/** Fetches the code files listed in the page under `id` as module preloads (none run). */
-function fetchListedCode(id: string): void {
-  let files: unknown;
-  try {
-    files = JSON.parse(document.getElementById(id)?.textContent ?? '[]');
-  } catch {
-    return;
-  }
-  if (!Array.isArray(files)) return;
-  for (const file of files) {
-    if (typeof file !== 'string' || !file.startsWith('/') || file.startsWith('//')) continue;
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = file;
-    document.head.append(link);
-  }
 }
 
 /** Whether a tap on `target` reached nothing of the app's: the splash or the bare page. */
@@ -89,14 +67,8 @@ function showMark(x: number, y: number): HTMLElement {
  * app's (one on the bare page, during a flight between screens, is no early tap). The page runs
  * it inline as it is read (this file is inlined whole: it must import nothing).
  */
-export function keepEarlyTaps({
-  root,
-  splashId,
-  nextScreenCode,
-  now = () => performance.now(),
-}: EarlyTapOptions) {
+export function keepEarlyTaps({ root, splashId, now = () => performance.now() }: EarlyTapOptions) {
   let mark: HTMLElement | undefined;
-  let codeAsked = false;
   let kept: { x: number; y: number; at: number } | undefined;
   let screenSince: number | undefined;
   let frame: number | undefined;
@@ -110,6 +82,7 @@ export function keepEarlyTaps({
 
   const clear = () => {
     kept = undefined;
+    delete root.dataset.tapKept;
     screenSince = undefined;
     mark?.remove();
     mark = undefined;
@@ -139,10 +112,6 @@ export function keepEarlyTaps({
     if (frame !== undefined) cancelAnimationFrame(frame);
     frame = undefined;
     if (!kept) return;
-    if (nextScreenCode && !codeAsked && root.firstElementChild) {
-      codeAsked = true;
-      fetchListedCode(nextScreenCode);
-    }
     const t = now();
     const hit = document.elementFromPoint(kept.x, kept.y);
     const control = hit?.closest(CONTROL);
@@ -180,6 +149,7 @@ export function keepEarlyTaps({
     }
     if (kept) return;
     kept = { x: event.clientX, y: event.clientY, at: now() };
+    root.dataset.tapKept = '';
     mark ??= showMark(event.clientX, event.clientY);
     drawn?.observe(root, { childList: true, subtree: true });
     frame = requestAnimationFrame(look);
