@@ -5,7 +5,7 @@ import { startLoading } from '../platform/startup/load_plan';
 
 /**
  * Fetches the code that later screens need (every activity's screen, the search, the rating
- * prompt), so that they open at once; called once the first screen is drawn.
+ * prompt), so that they open at once; called once the start screen has settled.
  */
 export function prefetchLaterCode(appModel: AppModel): void {
   void startLoading('start screen settled', {

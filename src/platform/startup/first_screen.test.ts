@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-// The first-screen signal is process-wide: each test takes a fresh copy of the module.
+// The start-screen signal is process-wide: each test takes a fresh copy of the module.
 async function freshModule() {
   vi.resetModules();
   return import('./first_screen');
@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 describe('whenStartScreenSettled', () => {
-  it('holds callbacks until the first screen is said drawn, then runs later ones at once', async () => {
+  it('holds callbacks until the start screen is said settled, then runs later ones at once', async () => {
     const { whenStartScreenSettled, markStartScreenSettled } = await freshModule();
     const calls: string[] = [];
     whenStartScreenSettled(() => calls.push('early'));
@@ -73,7 +73,7 @@ describe('whenScreenSettled', () => {
     document.body.replaceChildren();
   });
 
-  it("waits for the first screen's own late content to settle, or at most the time limit", async () => {
+  it("waits for the start screen's own late content to settle, or at most the time limit", async () => {
     vi.useFakeTimers();
     const { holdStartScreenSettledUntil, markStartScreenSettled, whenScreenSettled } =
       await freshModule();
@@ -99,7 +99,7 @@ describe('whenScreenSettled', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(stuck).toHaveBeenCalledOnce();
 
-    // Once the first screen is drawn, a later screen's banner holds nothing.
+    // Once the start screen has settled, a later screen's banner holds nothing.
     markStartScreenSettled();
     holdStartScreenSettledUntil(new Promise<void>(() => {}));
     const later = vi.fn();

@@ -109,8 +109,8 @@ function AdmobBannerWidget(props: {
   });
 
   useEffect(() => {
-    // Start-up holds the start screen's settling (and the code for later screens) until the
-    // start screen's banner is in.
+    // Start-up, told through the banner manager, lets the start screen's banner come before
+    // the code fetched for later screens.
     onLoading.current(outcome.settled);
     const banner = adsSdk.loadBanner(adUnitId.current, bannerSize, emptyAdRequest, {
       loaded: () => setLoaded(true),
