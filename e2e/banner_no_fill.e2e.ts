@@ -16,7 +16,7 @@ const heights = (page: Page) =>
     strip: view.querySelector('[data-testid="banner-strip"]')!.getBoundingClientRect().height,
   }));
 
-test('without a banner to show, the pager keeps its height under a swiping finger', async ({
+test('without a banner to show, the pager keeps its height under a swiping finger, and gets the room once the finger is gone', async ({
   page,
 }) => {
   const finger = await Finger.of(page);
@@ -27,8 +27,8 @@ test('without a banner to show, the pager keeps its height under a swiping finge
   await expect(topPage(page).getByRole('heading', { name: '01' })).toBeVisible();
   await page.waitForTimeout(600);
   const before = await heights(page);
-  // The empty strip: its hairline and padding only.
-  expect(before.strip).toBeLessThan(30);
+  // The failed banner's empty box stays until the strip is built again (a new page on screen).
+  expect(before.strip).toBeGreaterThan(70);
 
   const { width, height } = page.viewportSize()!;
   await finger.down({ x: width * 0.8, y: height / 2 });
@@ -37,9 +37,15 @@ test('without a banner to show, the pager keeps its height under a swiping finge
     await finger.move({ x: width * (0.8 - step * 0.08), y: height / 2 });
     during.push(await heights(page));
   }
-  await finger.up();
+  // The swipe brought the next page on screen, and the strip was built again under the finger.
   await expect(topPage(page).getByRole('heading', { name: '02' })).toBeVisible();
-  await page.waitForTimeout(400);
   during.push(await heights(page));
   expect(during).toEqual(during.map(() => before));
+
+  await finger.up();
+  // The empty strip, its hairline and padding only, once no finger is on the screen.
+  await expect.poll(async () => (await heights(page)).strip).toBeLessThan(30);
+  // The pager has that room.
+  const after = await heights(page);
+  expect(Math.abs(after.pager + after.strip - (before.pager + before.strip))).toBeLessThan(1);
 });

@@ -307,7 +307,10 @@ test.describe('the pager', () => {
       .getByRole('dialog', { name: 'Set wallpaper' })
       .getByRole('button', { name: 'Both' })
       .click();
-    await expect(pagerPage.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+    // Snack bars queue: the error's bar has its 4 s first.
+    await expect(pagerPage.getByText('😊 Wallpaper applied successfully.')).toBeVisible({
+      timeout: 10_000,
+    });
     expect(errors).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { box, topPage } from './support/app';
 import { Finger } from './support/finger';
 
@@ -11,71 +11,19 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-/** Where the start picture is drawn: its box as the browser fits it into its element. */
-const drawnPicture = (page: Page) =>
-  topPage(page)
-    .getByTestId('activity-background')
-    .evaluate((img: HTMLImageElement) => {
-      const frame = img.getBoundingClientRect();
-      const fit = getComputedStyle(img).objectFit;
-      const ratio = img.naturalWidth / img.naturalHeight;
-      const scale =
-        fit === 'contain'
-          ? Math.min(frame.width / img.naturalWidth, frame.height / img.naturalHeight)
-          : Math.max(frame.width / img.naturalWidth, frame.height / img.naturalHeight);
-      const width = img.naturalWidth * scale;
-      const height = width / ratio;
-      return {
-        x: frame.x + (frame.width - width) / 2,
-        y: frame.y + (frame.height - height) / 2,
-        width,
-        height,
-      };
-    });
-
-test('on its side, the start picture shows whole: the heart, the title and "Toca para empezar"', async ({
+test('on its side, the start picture still covers the whole screen, and a tap on it starts', async ({
   page,
 }) => {
   await page.setViewportSize(landscape);
   await page.goto('/');
   const start = topPage(page);
   await expect(start.getByRole('button', { name: 'Dashboard button' })).toBeVisible();
-  await expect
-    .poll(() =>
-      start.getByTestId('activity-background').evaluate((i: HTMLImageElement) => i.complete),
-    )
-    .toBe(true);
-  const picture = await drawnPicture(page);
-  expect(picture.y).toBeGreaterThanOrEqual(-0.5);
-  expect(picture.y + picture.height).toBeLessThanOrEqual(landscape.height + 0.5);
-  // "Toca para empezar" lies between 74 % and 82 % of the picture's height: above the banner.
-  const strip = await box(start.getByTestId('banner-strip'));
-  expect(picture.y + picture.height * 0.82).toBeLessThanOrEqual(strip.y);
-  // A tap on it starts.
+  const picture = start.getByTestId('activity-background');
+  expect(await box(picture)).toEqual({ x: 0, y: 0, ...landscape });
+  expect(await picture.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
   const finger = await Finger.of(page);
-  await finger.tap({ x: picture.x + picture.width / 2, y: picture.y + picture.height * 0.78 });
+  await finger.tap({ x: landscape.width / 2, y: landscape.height / 3 });
   await expect(topPage(page).getByRole('button', { name: 'Vizidu' })).toBeVisible();
-});
-
-test('on its side, the home cards fit the screen between the app bar and the banner', async ({
-  page,
-}) => {
-  await page.setViewportSize(landscape);
-  await page.goto('/');
-  await topPage(page).getByRole('button', { name: 'Dashboard button' }).tap();
-  const home = topPage(page);
-  const card = home.getByRole('button', { name: 'Vizidu' });
-  await expect(card).toBeVisible();
-  // Scrolled up by a finger, as far as it goes.
-  const finger = await Finger.of(page);
-  await page.waitForTimeout(500);
-  await finger.dragAndRest({ x: 700, y: 330 }, { x: 700, y: 60 });
-  await page.waitForTimeout(600);
-  const bar = await box(home.getByTestId('banner-strip'));
-  const cardBox = await box(card);
-  expect(cardBox.height).toBeLessThanOrEqual(landscape.height - 56 - bar.height);
-  expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(bar.y + 0.5);
-  expect(cardBox.y).toBeGreaterThanOrEqual(56 - 0.5);
 });
 
 test('a rotation keeps the first tile on screen in place', async ({ page }) => {

@@ -50,10 +50,12 @@ test('with the controls hidden the whole screen is dark, the banner strip too', 
   page,
 }) => {
   const pager = await openPager(page);
-  const view = await box(pager.getByTestId('photo-pager'));
-  await finger.tap({ x: view.x + 40, y: view.y + view.height / 2 });
+  const shown = await box(pager.getByTestId('photo-pager'));
+  await finger.tap({ x: shown.x + 40, y: shown.y + shown.height / 2 });
   await expect(pager.getByTestId('photo-pager')).toHaveAttribute('data-controls', 'hidden');
   await page.waitForTimeout(300);
+  // The strip was built again: the failed banner's empty box has given its room to the pager.
+  const view = await box(pager.getByTestId('photo-pager'));
   // Everything below the pager: the strip, its hairline and the bottom inset.
   const viewport = page.viewportSize()!;
   const below = {

@@ -54,12 +54,10 @@ export function startSplashPlugin(picture: SplashPicture): Plugin {
           injectTo: 'head',
         },
         {
-          // Both copies in the whole screen's geometry; on a screen wider than tall the picture
-          // shows whole above the strip's room, as the start screen draws it.
+          // Both copies in the whole screen's geometry, as the start screen draws the picture.
           tag: 'style',
           children:
-            '.start-splash{position:absolute;top:0;left:0;width:100%;height:calc(100% + var(--cut,0px));object-fit:cover;pointer-events:none}' +
-            '@media (orientation: landscape){.start-splash{height:calc(100% + var(--cut,0px) - 75px);object-fit:contain}}',
+            '.start-splash{position:absolute;top:0;left:0;width:100%;height:calc(100% + var(--cut,0px));object-fit:cover;pointer-events:none}',
           injectTo: 'head',
         },
         { ...image(START_SPLASH_UNDER_ID, 'position:fixed'), injectTo: 'body-prepend' },

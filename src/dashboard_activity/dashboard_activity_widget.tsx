@@ -1,12 +1,9 @@
-import { ActivityBackground } from '../builder_base/activities/activity_background';
+import { ActivityScaffold } from '../builder_base/activities/activity_scaffold';
 import { bannerStripHeightCss } from '../builder_base/services/ads/banner_strip';
-import { BottomBannerSlot } from '../builder_base/services/ads/bottom_banner_slot';
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
-import { ScaffoldDrawerProvider } from '../builder_base/widgets/app_bar/scaffold_drawer';
 import { SearchBarBloc } from '../builder_base/widgets/app_bar/search_bar_bloc';
 import { BlocProvider } from '../platform/state/react';
 import { lazyView } from '../platform/ui/lazy_view';
-import { AppThemeProvider } from '../platform/ui/theme';
 import type { DashboardModel } from './dashboard_model';
 import { DrawerLoadFailure } from './drawer_load_failure';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
@@ -35,47 +32,22 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const { appModel, theme, drawer, drawerOpen, closeDrawer } = useActivityFrame(model);
 
   return (
-    <main aria-label={model.pageLabel} style={{ position: 'absolute', inset: 0 }}>
-      <AppThemeProvider theme={theme}>
-        <ActivityBackground
-          theme={theme}
-          model={model}
-          aboveStrip={model.showBanner ? bannerStripHeightCss : undefined}
-        >
-          <ScaffoldDrawerProvider value={drawer}>
-            <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                backgroundColor: 'transparent',
-              }}
-            >
-              <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-                <BlocProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
-                  <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
-                    <NestedScrollViewContainer model={model} theme={theme} />
-                  </BlocProvider>
-                </BlocProvider>
-              </div>
-              <div
-                data-testid="bottom-area"
-                style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}
-              >
-                <BottomBannerSlot model={model} />
-              </div>
-            </div>
-          </ScaffoldDrawerProvider>
-          {drawer && (
-            <dashboardDrawer.View
-              drawer={appModel.appDrawer}
-              open={drawerOpen}
-              onClose={closeDrawer}
-            />
-          )}
-        </ActivityBackground>
-      </AppThemeProvider>
-    </main>
+    <ActivityScaffold
+      model={model}
+      theme={theme}
+      drawer={drawer}
+      backgroundAboveStrip={model.showBanner ? bannerStripHeightCss : undefined}
+      drawerView={
+        <dashboardDrawer.View drawer={appModel.appDrawer} open={drawerOpen} onClose={closeDrawer} />
+      }
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <BlocProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
+          <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+            <NestedScrollViewContainer model={model} theme={theme} />
+          </BlocProvider>
+        </BlocProvider>
+      </div>
+    </ActivityScaffold>
   );
 }

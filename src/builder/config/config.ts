@@ -210,7 +210,7 @@ export const config: Config = lazyRecord<Config>({
       showTitle: false,
       showAppBar: false,
       theme: config.dashboardActivity1730733098975120Theme,
-      backgroundImage: new AssetImage(dashboardAssets.startBackground, true, undefined, true),
+      backgroundImage: new AssetImage(dashboardAssets.startBackground, true),
       elementFactories: [new DashboardWidgetFactory(routes.homeDashboard, elementIds.startButton)],
       showShareButton: false,
       expandedHeight: 56,

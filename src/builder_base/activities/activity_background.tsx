@@ -39,10 +39,8 @@ export function ActivityBackground(props: {
 /**
  * The model's background picture scaled to cover the whole screen (the smaller display
  * rendition, else the original); with `cutAbove`, only what lies above that much of the screen's
- * bottom. A picture that carries the screen's content shows whole on a screen wider than tall,
- * over a blurred copy of itself that fills the sides. A page covered by another lets its picture
- * go (a decoded screen-sized picture is some 8 MB) and takes it back, decoded before it is drawn,
- * when it is uncovered.
+ * bottom. A page covered by another lets its picture go (a decoded screen-sized picture is some
+ * 8 MB) and takes it back, decoded before it is drawn, when it is uncovered.
  */
 function BackgroundPicture(props: { model: BaseActivityModel; cutAbove?: string }) {
   const assets = usePlatform().assets;
@@ -62,7 +60,6 @@ function BackgroundPicture(props: { model: BaseActivityModel; cutAbove?: string 
       ? undefined
       : screenRenditionSources((asset) => assets.url(asset), path);
   if (src === undefined || covered) return null;
-  const whole = image?.showsWhole === true;
   const cut = props.cutAbove !== undefined;
   const picture = (
     <img
@@ -74,7 +71,7 @@ function BackgroundPicture(props: { model: BaseActivityModel; cutAbove?: string 
       alt=""
       aria-hidden
       data-testid={cut ? 'activity-background-above-strip' : 'activity-background'}
-      className={`activity-background${whole ? ' activity-background-whole' : ''}`}
+      className="activity-background"
       onError={() => path !== undefined && failedDerivative !== path && setFailedDerivative(path)}
     />
   );
@@ -88,19 +85,5 @@ function BackgroundPicture(props: { model: BaseActivityModel; cutAbove?: string 
       </div>
     );
   }
-  return (
-    <>
-      {whole && (
-        <img
-          srcSet={sources?.srcSet}
-          sizes={sources?.sizes}
-          src={src}
-          alt=""
-          aria-hidden
-          className="activity-background activity-background-fill"
-        />
-      )}
-      {picture}
-    </>
-  );
+  return picture;
 }

@@ -5,7 +5,7 @@ import { BlocProvider, useBloc } from '../../platform/state/react';
 import { DeferredView } from '../../platform/ui/deferred_view';
 import { whenPicturesOnScreenShown } from '../../platform/startup/first_screen';
 import { safeArea } from '../../platform/ui/screen';
-import { AppThemeProvider, cssColor, type AppTheme } from '../../platform/ui/theme';
+import { cssColor, type AppTheme } from '../../platform/ui/theme';
 import { appBarColor, appBarElevation } from '../helpers/app_bar_helpers';
 import {
   AboutButton,
@@ -14,21 +14,16 @@ import {
   type AppBarAction,
 } from '../models/app_bar_action';
 import { useAppModel } from '../models/app_model';
-import { BottomBannerSlot } from '../services/ads/bottom_banner_slot';
 import { ActivityTagsSearchRepository } from '../services/search/activity_tags_search_repository';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { appBarTitle } from '../services/app_language/app_bar_title';
 import { AppBarWithSearchBar, TOOLBAR_HEIGHT } from '../widgets/app_bar/app_bar_with_search_bar';
-import { ScaffoldDrawerProvider } from '../widgets/app_bar/leading_button';
 import { SearchContentSwitcher } from '../widgets/app_bar/search_content_switcher';
 import { SearchResultsView } from '../widgets/app_bar/search_results_view';
 import { AppDrawerView } from '../widgets/drawer/app_drawer';
-import { ActivityBackground } from './activity_background';
+import { ActivityScaffold } from './activity_scaffold';
 import type { BaseActivityModel } from './base_activity_model';
 import { useActivityFrame } from './use_activity_frame';
-
-// Dashboards draw the same background in their own frame.
-export { ActivityBackground };
 
 const searchButton = new SearchButton();
 const aboutButton = new AboutButton();
@@ -52,72 +47,37 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; content: R
   const page = useRef<HTMLElement>(null);
 
   return (
-    <main ref={page} aria-label={model.pageLabel} style={{ position: 'absolute', inset: 0 }}>
-      <AppThemeProvider theme={theme}>
-        <ActivityBackground theme={theme} model={model}>
-          <ScaffoldDrawerProvider value={drawer}>
-            <div
-              data-testid="activity-scaffold"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                backgroundColor: 'transparent',
-              }}
-            >
-              <div
-                style={{
-                  flex: 1,
-                  minHeight: 0,
-                  position: 'relative',
-                  display: 'flex',
-                  flexDirection: 'column',
-                }}
-              >
-                {model.showAppBar ? (
-                  <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
-                    <FrameWithAppBar
-                      model={model}
-                      theme={theme}
-                      content={props.content}
-                      page={page}
-                    />
-                  </BlocProvider>
-                ) : (
-                  <div
-                    style={{
-                      flex: 1,
-                      minHeight: 0,
-                      position: 'relative',
-                      paddingTop: safeArea.top,
-                      paddingLeft: safeArea.left,
-                      paddingRight: safeArea.right,
-                      paddingBottom: safeArea.bottom,
-                    }}
-                  >
-                    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-                      {props.content}
-                    </div>
-                  </div>
-                )}
-              </div>
-              <div
-                data-testid="bottom-area"
-                style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}
-              >
-                <BottomBannerSlot model={model} />
-              </div>
-            </div>
-          </ScaffoldDrawerProvider>
-          {drawer && (
-            <Drawer anchor="left" open={drawerOpen} onClose={closeDrawer}>
-              <AppDrawerView drawer={appModel.appDrawer} onClose={closeDrawer} />
-            </Drawer>
-          )}
-        </ActivityBackground>
-      </AppThemeProvider>
-    </main>
+    <ActivityScaffold
+      model={model}
+      theme={theme}
+      drawer={drawer}
+      page={page}
+      drawerView={
+        <Drawer anchor="left" open={drawerOpen} onClose={closeDrawer}>
+          <AppDrawerView drawer={appModel.appDrawer} onClose={closeDrawer} />
+        </Drawer>
+      }
+    >
+      {model.showAppBar ? (
+        <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+          <FrameWithAppBar model={model} theme={theme} content={props.content} page={page} />
+        </BlocProvider>
+      ) : (
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            position: 'relative',
+            paddingTop: safeArea.top,
+            paddingLeft: safeArea.left,
+            paddingRight: safeArea.right,
+            paddingBottom: safeArea.bottom,
+          }}
+        >
+          <div style={{ position: 'relative', width: '100%', height: '100%' }}>{props.content}</div>
+        </div>
+      )}
+    </ActivityScaffold>
   );
 }
 

@@ -3,15 +3,12 @@ export class AssetImage {
   /**
    * `screenRendition`: the asset build writes its smaller full-screen rendition too. `size`: the
    * picture's size in pixels (and its display rendition's), when the configuration knows it
-   * before it is loaded. `showsWhole`: as a background it carries the screen's content (the start
-   * picture's title and "Toca para empezar"), so a screen wider than tall shows it whole rather
-   * than cut to cover.
+   * before it is loaded.
    */
   constructor(
     readonly assetPath: string,
     readonly screenRendition: boolean = false,
     readonly size?: { readonly width: number; readonly height: number },
-    readonly showsWhole: boolean = false,
   ) {}
 
   /** Stable for the run: one asset path, one code. */

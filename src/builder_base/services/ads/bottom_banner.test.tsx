@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '../../../testing/testing_library';
+import { act, screen } from '../../../testing/testing_library';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrintHook } from '../../../platform/diagnostics/debug_print';
@@ -105,11 +105,13 @@ describe('BottomBannerSlot', () => {
     expect(sdk.banners[1].disposed).toBe(true);
   });
 
-  it('gives the empty box back after a failed load (no finger down), and asks for no other', async () => {
+  it('keeps the empty box after a failed load until the next rebuild, and asks for no other', () => {
     const { sdk, rebuild } = renderSlot(bannerOn);
     act(() => sdk.banners[0].fail());
     expect(sdk.banners[0].disposed).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('banner-ad-box')).not.toBeInTheDocument());
+    expect(screen.getByTestId('banner-ad-box')).toBeInTheDocument();
+    rebuild();
+    expect(screen.queryByTestId('banner-ad-box')).not.toBeInTheDocument();
     expect(screen.getByTestId('banner-strip')).toBeInTheDocument();
     rebuild();
     expect(sdk.banners).toHaveLength(1);

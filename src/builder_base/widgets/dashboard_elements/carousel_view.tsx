@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { useScreenSize } from '../../../platform/ui/screen';
 import { useAppModel } from '../../models/app_model';
 import type { CarouselDashboardWidget } from './carousel_dashboard_widget';
 import type { DashboardWidget } from './dashboard_widget';
@@ -10,20 +9,9 @@ type CarouselLayoutNumbers = Pick<
   'widthDivisor' | 'heightFactor' | 'heightRatio'
 >;
 
-/** What a carousel leaves of a screen's height: the collapsed app bar and the banner strip. */
-export const SCREEN_ROOM_BESIDE_CAROUSEL = 56 + 75;
-
-/**
- * Height of a carousel in a width W: W ÷ 3 × 2 × 0.94, that is 1.88 × W ÷ 3; on a screen too low
- * for that (a phone on its side), as high as fits between the collapsed app bar and the banner.
- */
-export function carouselHeight(
-  width: number,
-  carousel: CarouselLayoutNumbers,
-  screenHeight = Infinity,
-): number {
-  const byWidth = (width / carousel.widthDivisor) * carousel.heightFactor * carousel.heightRatio;
-  return Math.max(0, Math.min(byWidth, screenHeight - SCREEN_ROOM_BESIDE_CAROUSEL));
+/** Height of a carousel in a width W: W ÷ 3 × 2 × 0.94, that is 1.88 × W ÷ 3. */
+export function carouselHeight(width: number, carousel: CarouselLayoutNumbers): number {
+  return (width / carousel.widthDivisor) * carousel.heightFactor * carousel.heightRatio;
 }
 
 /** The width of this box when no grid above says it. */
@@ -63,7 +51,7 @@ export function CarouselView({ carousel }: { carousel: CarouselDashboardWidget }
   );
   const tileWidth = useTileBox()?.width;
   const [ownWidth, ref] = useOwnWidth(tileWidth === undefined);
-  const height = carouselHeight(tileWidth ?? ownWidth, carousel, useScreenSize().height);
+  const height = carouselHeight(tileWidth ?? ownWidth, carousel);
 
   return (
     <div

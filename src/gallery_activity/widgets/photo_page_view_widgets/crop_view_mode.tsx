@@ -10,7 +10,6 @@ import { useBloc } from '../../../platform/state/react';
 import { addPostFrameCallback } from '../../../platform/ui/frame_callbacks';
 import { DialogWarmUp, useBackHandler } from '../../../platform/ui/navigator/navigator_view';
 import { safeArea } from '../../../platform/ui/screen';
-import { useSnackBar } from '../../../platform/ui/snack_bar';
 import { cssColor, useAppTheme } from '../../../platform/ui/theme';
 import { CropCubit } from '../../models/crop_cubit';
 import { WallpaperLocationDialog } from '../wallpaper_location_dialog';
@@ -33,10 +32,6 @@ export function CropModeView({ photo, imageBytes, controller }: CropModeViewProp
   const muiTheme = useTheme();
   const cubit = useBloc(CropCubit);
   const [ready, setReady] = useState(false);
-  // The last result's snack bar (the wallpaper applied before) has had its say: it goes, so that
-  // it does not sit over the crop button.
-  const messenger = useSnackBar();
-  useEffect(() => messenger.hideCurrent(), [messenger]);
   // Once the editor's picture is on screen, the location dialog that follows the crop is drawn
   // hidden, so that it shows quickly after the press.
   const [warmDialog, setWarmDialog] = useState(false);

@@ -60,6 +60,11 @@ export class TapGuard {
     this._closedUntil = closedForMs > 0 ? at + closedForMs : -Infinity;
   }
 
+  /** Whether a finger (or a pressed mouse button) is on the screen now. */
+  get fingerDown(): boolean {
+    return this._down.size > 0;
+  }
+
   /** Resolves once no finger is down and no tap has come for a moment. */
   whenInputQuiet(): Promise<void> {
     return new Promise((resolve) => {

@@ -69,6 +69,9 @@ function useIsTopPage(): boolean {
 
 /** A banner's load: settled once it shows, fails, is covered or goes. */
 class LoadOutcome {
+  /** Read at the element's next rebuild only: a failure asks for no redraw. */
+  failed = false;
+  private _spaceGivenBack = false;
   /** Settles once the banner is on screen, failed, covered or gone. */
   readonly settled: Promise<void>;
   settle!: () => void;
@@ -78,14 +81,25 @@ class LoadOutcome {
   }
 
   fail(): void {
+    this.failed = true;
     this.settle();
+  }
+
+  /**
+   * Whether a build after the failure draws nothing: from the first one with no finger on the
+   * screen on (a page rebuilt under a swipe keeps the box until the finger has gone).
+   */
+  takesNoSpace(fingerDown: boolean, fingerGone: boolean): boolean {
+    if (this.failed && (!fingerDown || fingerGone)) this._spaceGivenBack = true;
+    return this._spaceGivenBack;
   }
 }
 
 /**
  * One banner: requested when the element starts, shown in a 320 × 50 box once loaded, and
- * released when the element goes. A failed load gives its space back once no finger is on the
- * screen: the page resizes then, never under a swipe (a page rebuilt mid-swipe keeps the box).
+ * released when the element goes. A failed load takes no space from the element's next rebuild
+ * on; a rebuild under a finger (the pager's, mid-swipe) keeps the box until the finger has gone,
+ * so the page never resizes under a swipe.
  */
 function AdmobBannerWidget(props: {
   adUnitId: string;
@@ -96,7 +110,7 @@ function AdmobBannerWidget(props: {
   const { adsSdk } = usePlatform();
   const [loaded, setLoaded] = useState(false);
   const [outcome] = useState(() => new LoadOutcome());
-  const [collapsed, setCollapsed] = useState(false);
+  const [fingerGone, setFingerGone] = useState(false);
   const bannerAd = useRef<BannerAd | undefined>(undefined);
   const host = useRef<HTMLDivElement>(null);
   const adUnitId = useRef(props.adUnitId);
@@ -117,9 +131,6 @@ function AdmobBannerWidget(props: {
       failed: (ad) => {
         outcome.fail();
         ad.dispose();
-        void tapGuard.whenInputQuiet().then(() => {
-          if (bannerAd.current === banner) setCollapsed(true);
-        });
       },
       impression: (ad) => {
         onImpression.current();
@@ -146,7 +157,18 @@ function AdmobBannerWidget(props: {
     return detach;
   }, [loaded, onTop, outcome]);
 
-  if (collapsed) return null;
+  const noSpace = outcome.takesNoSpace(tapGuard.fingerDown, fingerGone);
+  const waitsForFinger = outcome.failed && !noSpace;
+  useEffect(() => {
+    if (!waitsForFinger) return;
+    let live = true;
+    void tapGuard.whenInputQuiet().then(() => live && setFingerGone(true));
+    return () => {
+      live = false;
+    };
+  }, [waitsForFinger]);
+
+  if (noSpace) return null;
   return (
     <div
       ref={host}
