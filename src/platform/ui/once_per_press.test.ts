@@ -23,6 +23,22 @@ describe('pressGate', () => {
     expect(runs).toBe(3);
   });
 
+  it('times a press by its event, not by when a busy page got to it', () => {
+    let now = 0;
+    const press = pressGate(
+      () => now,
+      () => 0,
+    );
+    let runs = 0;
+    press(() => runs++, { timeStamp: 1000 });
+    // The second tap of a double tap, handled long after it came.
+    now = 1000 + 10 * REPEATED_PRESS_MS;
+    press(() => runs++, { timeStamp: 1060 });
+    expect(runs).toBe(1);
+    press(() => runs++, { timeStamp: 1000 + REPEATED_PRESS_MS });
+    expect(runs).toBe(2);
+  });
+
   it('ignores presses while the last run is still going, and takes one after', async () => {
     let now = 0;
     const press = pressGate(

@@ -4,8 +4,12 @@ import { tapGuard } from './navigator/tap_guard';
 /** How soon after a press another one is taken for the same press repeated (a double tap). */
 export const REPEATED_PRESS_MS = 400;
 
-/** Runs the action of a press, unless it is the same press again (see `pressGate`). */
-export type PressGate = (action: () => unknown) => void;
+/**
+ * Runs the action of a press, unless it is the same press again (see `pressGate`). With the
+ * press's event, its time is the event's own (when the finger did it, however late a busy page
+ * handles it).
+ */
+export type PressGate = (action: () => unknown, event?: { readonly timeStamp: number }) => void;
 
 /**
  * A gate for the presses of one control, so that its action runs once per press: while its last
@@ -20,8 +24,8 @@ export function pressGate(
   let running = false;
   let startedAt = -Infinity;
   let startedOn = -1;
-  return (action) => {
-    const at = now();
+  return (action, event) => {
+    const at = event?.timeStamp ?? now();
     if (running) return;
     if (at - startedAt < REPEATED_PRESS_MS && screenChanges() === startedOn) return;
     startedAt = at;
