@@ -24,17 +24,29 @@ export function pressGate(
   let running = false;
   let startedAt = -Infinity;
   let startedOn = -1;
+  // The changes count once the last run was over: the layers it opened and closed itself (the
+  // "Sharing" dialog) are no one leaving the screen.
+  let endedOn = -1;
   return (action, event) => {
     const at = event?.timeStamp ?? now();
     if (running) return;
-    if (at - startedAt < REPEATED_PRESS_MS && screenChanges() === startedOn) return;
+    const changes = screenChanges();
+    if (at - startedAt < REPEATED_PRESS_MS && (changes === startedOn || changes === endedOn)) {
+      return;
+    }
     startedAt = at;
-    startedOn = screenChanges();
+    startedOn = changes;
+    endedOn = -1;
     const result = action();
     if (result instanceof Promise) {
       running = true;
       // A failure still goes on as unhandled (to the error report), as it would ungated.
-      void result.finally(() => (running = false));
+      void result.finally(() => {
+        running = false;
+        endedOn = screenChanges();
+      });
+    } else {
+      endedOn = screenChanges();
     }
   };
 }
