@@ -11,8 +11,9 @@ import {
 import { hostHeadersPlugin } from './scripts/vite_host_headers_plugin.ts';
 import { sourceMapsOutOfBuildPlugin } from './scripts/vite_source_maps_plugin.ts';
 import { startSplashPlugin } from './scripts/vite_start_splash_plugin.ts';
-import { START_SPLASH_ID } from './src/platform/ui/start_splash.ts';
+import { START_SPLASH_ID } from './src/platform/startup/start_splash.ts';
 import { codeListsPlugin } from './scripts/vite_code_lists_plugin.ts';
+import { codeListModules } from './src/platform/startup/load_plan.ts';
 import { bannerStripHeightCss } from './src/builder_base/services/ads/banner_strip.ts';
 import {
   dashboardAssets,
@@ -23,7 +24,7 @@ import {
 export default defineConfig(async ({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   const appTitle = env.VITE_APP_TITLE?.trim() || 'Saludos y Bendiciones';
-  const earlyTaps = await earlyTapScript('src/platform/ui/early_tap.ts', START_SPLASH_ID);
+  const earlyTaps = await earlyTapScript('src/platform/startup/early_tap.ts', START_SPLASH_ID);
   return {
     plugins: [
       cspPlugin(env, [scriptHashSource(earlyTaps)]),
@@ -35,20 +36,8 @@ export default defineConfig(async ({ command, mode }) => {
         // The start dashboard shows a banner.
         bottom: bannerStripHeightCss,
       }),
-      codeListsPlugin({
-        // Start-up's own lazy code: the browser's ad network, the plugins' web code.
-        'start-up-code': [
-          'src/platform/ads_sdk/test_ad_network/test_ad_network.ts',
-          'node_modules/@capacitor/preferences/dist/esm/web.js',
-          'node_modules/@capacitor/device/dist/esm/web.js',
-        ],
-        // The start dashboard leads to the home dashboard: its frame with the app bar, and its
-        // mail button.
-        'next-screen-code': [
-          'src/dashboard_activity/dashboard_with_app_bar.tsx',
-          'src/builder_base/widgets/mail_icon_button_view.tsx',
-        ],
-      }),
+      // The lists of code fetched ahead come from the load plan.
+      codeListsPlugin(codeListModules()),
       VitePWA({
         // A new version waits until every window of the app is closed: it takes effect on the next start.
         registerType: 'prompt',

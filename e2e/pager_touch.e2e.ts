@@ -344,13 +344,13 @@ test('a flicked zoomed picture glides on after the finger, and stops at its edge
   expect(zoomed.width).toBeGreaterThan(page0.width * 1.8);
 
   // An 80 px flick to the left, let go while moving: the picture goes on past 80 px.
-  await finger.drag({ x: middle.x + 40, y: middle.y }, { x: middle.x - 40, y: middle.y }, 4);
+  await finger.flick({ x: middle.x + 40, y: middle.y }, { x: middle.x - 40, y: middle.y }, 4, 60);
   const glided = await settledBox(picture);
   expect(zoomed.x - glided.x).toBeGreaterThan(100);
   expectCovers(glided, page0);
 
   // A long flick up: it glides to the picture's bottom edge and stops there, no band below.
-  await finger.drag({ x: middle.x, y: middle.y + 150 }, { x: middle.x, y: middle.y - 150 }, 4);
+  await finger.flick({ x: middle.x, y: middle.y + 150 }, { x: middle.x, y: middle.y - 150 }, 4, 60);
   const atEdge = await settledBox(picture);
   expectCovers(atEdge, page0);
   expect(atEdge.y + atEdge.height).toBeCloseTo(page0.y + page0.height, 0);

@@ -55,7 +55,7 @@ export function chunkFilesOf(
 
 /**
  * Lists, in the built page, code files that the app fetches ahead of running them
- * (`prefetchCode` in `src/platform/ui/prefetch_code.ts`): for each list id, the chunks of the
+ * (`prefetchCode` in `src/platform/startup/prefetch_code.ts`): for each list id, the chunks of the
  * given lazily imported modules. The lists are data, not scripts. A development server has no
  * chunks: the lists are left out there.
  */

@@ -8,7 +8,7 @@ describe('earlyTapScript', () => {
   afterEach(() => document.body.replaceChildren());
 
   it('runs as a plain script and keeps a tap on the splash it was given, marking it', async () => {
-    const script = await earlyTapScript('src/platform/ui/early_tap.ts', 'page-splash');
+    const script = await earlyTapScript('src/platform/startup/early_tap.ts', 'page-splash');
     expect(script).not.toMatch(/^\s*(export|import)\b/m);
     document.body.innerHTML = '<img id="page-splash"><div id="root"></div>';
     new Function(script)();

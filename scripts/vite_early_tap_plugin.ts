@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { transformWithOxc, type Plugin } from 'vite';
 
 /**
- * The tap keeper (`src/platform/ui/early_tap.ts`) as a script of the page itself, started as the
+ * The tap keeper (`src/platform/startup/early_tap.ts`) as a script of the page itself, started as the
  * page is read: a tap on the splash before the app's first module has run is kept too.
  */
 export async function earlyTapScript(sourceFile: string, splashId: string): Promise<string> {

@@ -3,7 +3,7 @@ import {
   START_SPLASH_FRAME_ID,
   START_SPLASH_ID,
   START_SPLASH_UNDER_ID,
-} from '../src/platform/ui/start_splash.ts';
+} from '../src/platform/startup/start_splash.ts';
 
 /** The start picture: its address, and the candidates and slot width that pick a rendition. */
 export interface SplashPicture {

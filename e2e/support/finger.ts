@@ -57,6 +57,29 @@ export class Finger {
     await this.up();
   }
 
+  /**
+   * A drag let go while moving, its events stamped `durationMs` apart from down to up: the page
+   * sees the same speed however late a busy machine delivers them.
+   */
+  async flick(from: Point, to: Point, steps: number, durationMs: number) {
+    const start = Date.now() / 1000;
+    const step = durationMs / 1000 / steps;
+    await this.down(from, start);
+    for (let i = 1; i <= steps; i++) {
+      const point = {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      };
+      await this.cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [point],
+        timestamp: start + step * i,
+      });
+    }
+    this.at = to;
+    await this.up(start + durationMs / 1000);
+  }
+
   /** A drag that comes to rest before it lets go, so nothing flings on. */
   async dragAndRest(from: Point, to: Point, steps = 10) {
     await this.down(from);

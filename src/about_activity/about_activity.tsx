@@ -1,5 +1,6 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import { ScreenLoadFailure } from '../builder_base/activities/screen_load_failure';
+import { startLoading } from '../platform/startup/load_plan';
 import { lazyView } from '../platform/ui/lazy_view';
 import type { AboutModel } from './about_model';
 
@@ -15,6 +16,8 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   }
 
   override preloadScreen(): Promise<void> {
-    return aboutScreen.preload();
+    return startLoading('start screen settled', {
+      'src/about_activity/about_activity_widget.tsx': aboutScreen.preload,
+    });
   }
 }

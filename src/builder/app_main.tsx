@@ -6,10 +6,10 @@ import { exposeBrowserDevice } from '../platform/debug/browser_device';
 import { buildSettings } from './config/build_settings';
 import { ConfigurationError } from './config/validate_config';
 import { startApp } from './startup';
-import { whenFirstScreenShown } from '../platform/ui/first_screen';
-import { reloadOnNewVersion } from '../platform/ui/new_version';
-import { codeLists, prefetchCode } from '../platform/ui/prefetch_code';
-import { removeStartSplash } from '../platform/ui/start_splash';
+import { whenStartScreenShown } from '../platform/startup/first_screen';
+import { reloadOnNewVersion } from '../platform/startup/new_version';
+import { startLoading } from '../platform/startup/load_plan';
+import { removeStartSplash } from '../platform/startup/start_splash';
 import { keepServiceWorker } from '../platform/ui/service_worker';
 
 const container = document.getElementById('root')!;
@@ -31,11 +31,11 @@ startApp({
     root.render(view);
     // The page's own splash picture stays until the first screen has drawn the same picture
     // over it (start-up may wait for the advertising set-up before it has a screen at all).
-    whenFirstScreenShown(() => {
+    whenStartScreenShown(() => {
       removeStartSplash();
       // The next screen's code arrives while the first one waits for a tap; it runs only when
       // that screen opens.
-      prefetchCode(codeLists.nextScreen);
+      void startLoading('start screen shown', {});
     });
   },
   keepDiagnostics: import.meta.env.DEV || buildSettings.keepDiagnostics,

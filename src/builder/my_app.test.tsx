@@ -9,7 +9,6 @@ import {
   AppointmentRepository,
   SimplybookApiConfig,
 } from '../builder_base/services/optional/appointment';
-import { setCurrentPlatform } from '../platform/current_platform';
 import type { Platform } from '../platform/platform';
 import { PlatformProvider } from '../platform/platform_context';
 import { MyApp } from './my_app';
@@ -27,7 +26,6 @@ const repository = () =>
 
 /** What start-up sets up before the root view is built. */
 function startWith(platform: Platform) {
-  setCurrentPlatform(platform);
   setNavigationControllerInstance(new NavigationController(platform));
 }
 
@@ -152,13 +150,11 @@ describe('MyApp', () => {
     const init = vi.spyOn(rateApp.RateApp.instance, 'init').mockImplementation(() => {});
     const { MyApp: FreshApp } = await import('./my_app');
     const { PlatformProvider: FreshProvider } = await import('../platform/platform_context');
-    const { setCurrentPlatform: setFresh } = await import('../platform/current_platform');
     const navigation = await import('../builder_base/services/navigation_controller');
     const fixture = await import('../testing/startup_fixture');
     const appModel = fixture.fixtureAppModel();
     const platforms = [fixture.fixturePlatform().platform, fixture.fixturePlatform().platform];
     for (const platform of platforms) {
-      setFresh(platform);
       navigation.setNavigationControllerInstance(new navigation.NavigationController(platform));
       const view = render(
         <FreshProvider platform={platform}>

@@ -12,9 +12,11 @@ import { usePlatform } from '../platform/platform_context';
 import { BlocProvider } from '../platform/state/react';
 import { bindBrowserHistory } from '../platform/ui/navigator/browser_history';
 import { keepRouteStack } from '../platform/ui/navigator/route_restoration';
-import { onNewVersionReload } from '../platform/ui/new_version';
-import { NavigatorView } from '../platform/ui/navigator/navigator_view';
-import { markFirstScreenDrawn, whenIdleAfterPaint } from '../platform/ui/first_screen';
+import { onNewVersionReload } from '../platform/startup/new_version';
+import { NavigatorView, preloadDialogView } from '../platform/ui/navigator/navigator_view';
+import { preloadSnackBarView } from '../platform/ui/snack_bar';
+import { startLoading } from '../platform/startup/load_plan';
+import { markStartScreenSettled, whenScreenSettled } from '../platform/startup/first_screen';
 import { AppThemeProvider } from '../platform/ui/theme';
 import { buildSettings } from './config/build_settings';
 import { prefetchLaterCode } from './later_code_prefetch';
@@ -55,11 +57,16 @@ export function MyApp(props: {
   useEffect(() => bindBrowserHistory(navigator), [navigator]);
   useEffect(() => onNewVersionReload(() => keepRouteStack(navigator)), [navigator]);
 
-  // Code that later screens need is fetched once the first one is drawn, so they open at once.
+  // Code that later screens need is fetched once the start screen has settled, so they open
+  // at once.
   useEffect(
     () =>
-      whenIdleAfterPaint(() => {
-        markFirstScreenDrawn();
+      whenScreenSettled(() => {
+        void startLoading('start screen settled', {
+          'src/platform/ui/snack_bar_view.tsx': () => preloadSnackBarView().catch(() => {}),
+          'src/platform/ui/navigator/app_dialog.tsx': () => preloadDialogView().catch(() => {}),
+        });
+        markStartScreenSettled();
         prefetchLaterCode(appModel);
       }),
     [appModel],

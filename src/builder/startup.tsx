@@ -10,10 +10,11 @@ import {
   AppointmentRepository,
   SimplybookApiConfig,
 } from '../builder_base/services/optional/appointment';
+import { handInAdServices } from '../builder_base/services/ads/ad_services';
 import type { CrashReportOptions, CrashScope } from '../platform/crash_reporting/crash_reporter';
-import { setCurrentPlatform } from '../platform/current_platform';
 import { debugPrint, setDebugPrintHook } from '../platform/diagnostics/debug_print';
 import type { Platform } from '../platform/platform';
+import { holdStartScreenSettledUntil } from '../platform/startup/first_screen';
 
 export const ADS_INITIALIZATION_HINT = 'Exception in ads initialization: ';
 
@@ -69,8 +70,6 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  */
 export async function startApp(steps: StartupSteps): Promise<StartedApp> {
   const { platform } = steps;
-  // The toolkit's binding: every service made from here on finds the chosen platform.
-  setCurrentPlatform(platform);
   setNavigationControllerInstance(
     new NavigationController({
       eventAnalytics: platform.eventAnalytics,
@@ -92,6 +91,10 @@ export async function startApp(steps: StartupSteps): Promise<StartedApp> {
   // The configured app is a module of its own: its code runs in a task apart from this one's.
   const parts = await import('./app_parts');
   const appModel = (steps.buildAppModel ?? parts.buildAppModel)();
+  // The configured ad controllers are made with the configuration, before a platform is
+  // chosen: they get its services now. The start screen's banner comes before the code that
+  // later screens need.
+  handInAdServices(appModel, platform, holdStartScreenSettledUntil);
 
   if (!steps.keepDiagnostics) setDebugPrintHook(() => {});
 

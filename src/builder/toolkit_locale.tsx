@@ -1,7 +1,7 @@
 import { CacheProvider, __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { Platform } from '../platform/platform';
-import { whenIdleAfterPaint } from '../platform/ui/first_screen';
+import { whenScreenSettled } from '../platform/startup/first_screen';
 import {
   prepareTheme,
   ToolkitLocaleContext,
@@ -47,7 +47,7 @@ export function ToolkitLocale(props: {
   const { screenThemes } = props;
   useEffect(
     () =>
-      whenIdleAfterPaint(() => {
+      whenScreenSettled(() => {
         for (const theme of screenThemes) prepareTheme(theme, toolkitLocale);
       }),
     [screenThemes, toolkitLocale],

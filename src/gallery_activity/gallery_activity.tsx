@@ -1,6 +1,7 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import { ScreenLoadFailure } from '../builder_base/activities/screen_load_failure';
 import type { Platform } from '../platform/platform';
+import { startLoading } from '../platform/startup/load_plan';
 import { lazyView } from '../platform/ui/lazy_view';
 import type { GalleryModel } from './models/gallery_model';
 
@@ -17,7 +18,9 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
   }
 
   override preloadScreen(): Promise<void> {
-    return galleryScreen.preload();
+    return startLoading('start screen settled', {
+      'src/gallery_activity/widgets/gallery_activity_widget.tsx': galleryScreen.preload,
+    });
   }
 
   override prepareToOpen(platform: Platform): void {

@@ -1,6 +1,5 @@
 import { act, render } from './testing_library';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { setCurrentPlatform } from '../platform/current_platform';
 import type { Platform } from '../platform/platform';
 import { PlatformProvider } from '../platform/platform_context';
 import { NavigatorState } from '../platform/ui/navigator/navigator_state';
@@ -39,7 +38,6 @@ export function renderInApp<P extends Platform = TestPlatform>(
 ) {
   const appModel = options.appModel ?? buildTestAppModel();
   const platform = (options.platform ?? testPlatform()) as P;
-  setCurrentPlatform(platform);
   setNavigationControllerInstance(
     new NavigationController({
       eventAnalytics: platform.eventAnalytics,

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { BlocProvider, useBloc } from '../../platform/state/react';
 import { DeferredView } from '../../platform/ui/deferred_view';
-import { whenPicturesOnScreenShown } from '../../platform/ui/first_screen';
+import { whenPicturesOnScreenShown } from '../../platform/startup/first_screen';
 import { safeArea } from '../../platform/ui/screen';
 import { cssColor, type AppTheme } from '../../platform/ui/theme';
 import { appBarColor, appBarElevation } from '../helpers/app_bar_helpers';

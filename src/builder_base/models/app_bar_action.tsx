@@ -86,7 +86,7 @@ function AppBarActionIconButton({ action }: { action: AppBarAction }) {
     <IconButton
       color="inherit"
       aria-label={action.label}
-      onClick={() => (action.oncePerPress ? press(run) : void run())}
+      onClick={(event) => (action.oncePerPress ? press(run, event) : void run())}
       sx={{ fontSize: theme.appBarTheme?.iconSize ?? 24 }}
     >
       {action.icon()}

@@ -11,7 +11,8 @@ import { ScrollController } from '../../gallery_utilities/widgets/scroll_control
 import { debugPrint } from '../../platform/diagnostics/debug_print';
 import { usePlatform } from '../../platform/platform_context';
 import { BlocProvider, useBlocListener, useBlocState } from '../../platform/state/react';
-import { whenIdleAfterPaint } from '../../platform/ui/first_screen';
+import { whenScreenSettled } from '../../platform/startup/first_screen';
+import { startLoading } from '../../platform/startup/load_plan';
 import { ProgressRing } from '../../platform/ui/progress_ring';
 import { useScreenSize } from '../../platform/ui/screen';
 import { useSnackBar } from '../../platform/ui/snack_bar';
@@ -42,7 +43,17 @@ function keyOf(source: PhotosListContentSource): number {
 /** The gallery screen; two galleries never share a grid state (keyed by their content source). */
 export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
   // The pager's code is fetched once the grid is shown, so a tap on a tile opens it at once.
-  useEffect(() => whenIdleAfterPaint(() => void preloadPhotoPager().catch(() => {})), []);
+  useEffect(
+    () =>
+      whenScreenSettled(
+        () =>
+          void startLoading('gallery settled', {
+            'src/gallery_activity/widgets/photo_page_view.tsx': () =>
+              preloadPhotoPager().catch(() => {}),
+          }),
+      ),
+    [],
+  );
   return <GalleryActivityWidgetState key={keyOf(model.contentSource)} model={model} />;
 }
 

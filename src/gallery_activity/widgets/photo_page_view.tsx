@@ -5,6 +5,7 @@ import type { Photo } from '../../gallery_utilities/models/photo';
 import { ThumbnailReloadsContext } from '../../gallery_utilities/widgets/image_thumbnail';
 import { useReloadsWhenOnline } from '../../gallery_utilities/widgets/reloads_when_online';
 import { usePlatform } from '../../platform/platform_context';
+import { startLoading } from '../../platform/startup/load_plan';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/state/react';
 import { addPostFrameCallback } from '../../platform/ui/frame_callbacks';
 import { useNavigator } from '../../platform/ui/navigator/navigator_view';
@@ -54,7 +55,17 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   const appModel = useAppModel();
   const theme = props.model.theme ?? appModel.globalTheme;
   const platform = usePlatform();
-  useEffect(() => addPostFrameCallback(() => void preloadCropMode().catch(() => {})), []);
+  useEffect(
+    () =>
+      addPostFrameCallback(
+        () =>
+          void startLoading('pager drawn', {
+            'src/gallery_activity/widgets/photo_page_view_widgets/crop_view_mode.tsx': () =>
+              preloadCropMode().catch(() => {}),
+          }),
+      ),
+    [],
+  );
   return (
     <AppThemeProvider theme={theme}>
       <BlocProvider type={CropCubit} create={() => new CropCubit(platform)}>

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { whenPicturesOnScreenShown } from '../../platform/ui/first_screen';
+import { whenPicturesOnScreenShown } from '../../platform/startup/first_screen';
 import {
   builtRange,
   GRID_SPACING,

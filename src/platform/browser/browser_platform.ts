@@ -6,9 +6,9 @@ import { capacitorConnectivity } from '../connectivity/capacitor_connectivity';
 import type { ConnectivityService } from '../connectivity/connectivity';
 import { sentryCrashReporter } from '../crash_reporting/sentry_crash_reporter';
 import { browserDevice } from '../debug/browser_device';
-import { currentPlatform } from '../current_platform';
 import { lazyModule } from '../lazy_module';
-import { afterFirstScreen } from '../ui/first_screen';
+import { whenStartScreenSettled } from '../startup/first_screen';
+import { startLoading } from '../startup/load_plan';
 import { capacitorDeviceInfo } from '../device_info/capacitor_device_info';
 import { eventAnalyticsClient } from '../event_analytics/event_analytics_client';
 import { browserTemporaryFiles } from '../files/capacitor_temporary_files';
@@ -35,25 +35,29 @@ function shareServiceFrom(load: () => Promise<ShareService>): ShareService {
 
 /** The browser device: browser APIs, and emulated services where a browser has none. */
 export function createBrowserPlatform(settings: PlatformSettings): Platform {
+  const files = browserTemporaryFiles();
   // Sharing and the wallpaper are for later screens: their code comes after the first one,
   // ahead of a press that needs it.
   const shareService = lazyModule(() =>
     import('../share/browser_share_service').then((module) =>
-      module.browserShareService(() => currentPlatform().files),
+      module.browserShareService(() => files),
     ),
   );
   const wallpaperPlugin = lazyModule(() =>
     import('../wallpaper/browser_wallpaper').then((module) =>
       module.browserWallpaperPlugin({
-        files: () => currentPlatform().files,
+        files: () => files,
         device: browserDevice,
       }),
     ),
   );
-  afterFirstScreen(() => {
-    void shareService().catch(() => {});
-    void wallpaperPlugin().catch(() => {});
-  });
+  whenStartScreenSettled(
+    () =>
+      void startLoading('start screen settled', {
+        'src/platform/share/browser_share_service.ts': () => shareService().catch(() => {}),
+        'src/platform/wallpaper/browser_wallpaper.ts': () => wallpaperPlugin().catch(() => {}),
+      }),
+  );
   const preferences = new PreferencesLoader(capacitorKeyValueBackend);
   browserDevice.preferences = async () => (await preferences.getInstance()).snapshot();
   return {
@@ -64,7 +68,7 @@ export function createBrowserPlatform(settings: PlatformSettings): Platform {
     deviceInfo: capacitorDeviceInfo,
     connectivity: capacitorConnectivity({ native: false }) satisfies ConnectivityService,
     assets: httpAssetBundle(),
-    files: browserTemporaryFiles(),
+    files,
     wallpaper: pluginWallpaperService(registerWallpaperPlugin(wallpaperPlugin)),
     share: shareServiceFrom(shareService),
     urlLauncher: deviceUrlLauncher(false),

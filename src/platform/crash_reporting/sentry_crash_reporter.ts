@@ -1,6 +1,7 @@
 import type * as Sentry from '@sentry/browser';
 import { debugPrint } from '../diagnostics/debug_print';
-import { afterFirstScreen } from '../ui/first_screen';
+import { whenStartScreenSettled } from '../startup/first_screen';
+import { startLoading } from '../startup/load_plan';
 import type { BrowserDeviceState } from '../debug/browser_device';
 import { browserDevice } from '../debug/browser_device';
 import {
@@ -28,7 +29,7 @@ export interface SentryCrashReporterOptions {
   loadSdk?: () => Promise<SentrySdk>;
   /**
    * Calls `load` when the SDK should be fetched, unless a report asks for it first; by default
-   * once the first screen is drawn, so the SDK never delays it.
+   * once the start screen has settled, so the SDK never delays it.
    */
   scheduleLoad?: (load: () => void) => void;
 }
@@ -67,7 +68,15 @@ export function sentryCrashReporter(options: SentryCrashReporterOptions = {}): S
   const device = options.device ?? browserDevice;
   const now = options.now ?? Date.now;
   const loadSdk = options.loadSdk ?? (() => import('./sentry_sdk'));
-  const scheduleLoad = options.scheduleLoad ?? afterFirstScreen;
+  const scheduleLoad =
+    options.scheduleLoad ??
+    ((load: () => void) =>
+      whenStartScreenSettled(
+        () =>
+          void startLoading('start screen settled', {
+            'src/platform/crash_reporting/sentry_sdk.ts': load,
+          }),
+      ));
   let started = false;
   let scopeTags: Record<string, string> = {};
   // Kept apart from the waiting calls: whichever load of the SDK succeeds starts with it.

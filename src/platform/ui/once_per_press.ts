@@ -4,8 +4,12 @@ import { tapGuard } from './navigator/tap_guard';
 /** How soon after a press another one is taken for the same press repeated (a double tap). */
 export const REPEATED_PRESS_MS = 400;
 
-/** Runs the action of a press, unless it is the same press again (see `pressGate`). */
-export type PressGate = (action: () => unknown) => void;
+/**
+ * Runs the action of a press, unless it is the same press again (see `pressGate`). With the
+ * press's event, its time is the event's own (when the finger did it, however late a busy page
+ * handles it).
+ */
+export type PressGate = (action: () => unknown, event?: { readonly timeStamp: number }) => void;
 
 /**
  * A gate for the presses of one control, so that its action runs once per press: while its last
@@ -20,17 +24,29 @@ export function pressGate(
   let running = false;
   let startedAt = -Infinity;
   let startedOn = -1;
-  return (action) => {
-    const at = now();
+  // The changes count once the last run was over: the layers it opened and closed itself (the
+  // "Sharing" dialog) are no one leaving the screen.
+  let endedOn = -1;
+  return (action, event) => {
+    const at = event?.timeStamp ?? now();
     if (running) return;
-    if (at - startedAt < REPEATED_PRESS_MS && screenChanges() === startedOn) return;
+    const changes = screenChanges();
+    if (at - startedAt < REPEATED_PRESS_MS && (changes === startedOn || changes === endedOn)) {
+      return;
+    }
     startedAt = at;
-    startedOn = screenChanges();
+    startedOn = changes;
+    endedOn = -1;
     const result = action();
     if (result instanceof Promise) {
       running = true;
       // A failure still goes on as unhandled (to the error report), as it would ungated.
-      void result.finally(() => (running = false));
+      void result.finally(() => {
+        running = false;
+        endedOn = screenChanges();
+      });
+    } else {
+      endedOn = screenChanges();
     }
   };
 }

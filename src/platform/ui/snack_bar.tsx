@@ -7,7 +7,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { afterFirstScreen } from './first_screen';
 import { lazyView } from './lazy_view';
 
 export interface SnackBarOptions {
@@ -36,9 +35,8 @@ export interface SnackBarMessenger {
 const snackBarView = lazyView(() =>
   import('./snack_bar_view').then((module) => module.SnackBarView),
 );
-afterFirstScreen(() => void snackBarView.preload().catch(() => {}));
 
-/** Fetches the snack bar's code now (for views that must show one in their first frame). */
+/** Fetches the snack bar's code now (at the load plan's moment, or for a view that must show one in its first frame). */
 export function preloadSnackBarView(): Promise<void> {
   return snackBarView.preload();
 }

@@ -1,11 +1,25 @@
 import type { ReactNode } from 'react';
+import type { Platform } from '../../../platform/platform';
 import type { BannerListener } from './banner_manager';
 import type { InterstitialListener } from './interstitial_manager';
+
+/** What the configured ad controllers work with; start-up hands it in. */
+export type AdServices = Pick<Platform, 'adsSdk' | 'systemUi' | 'monotonicNow'>;
 
 /** Base of every configured ad controller. */
 export abstract class AdsInit {
   /** True when the ad network is ready. */
   abstract initialize(): Promise<boolean>;
+  /**
+   * Takes the services to work with, handed in by start-up before the advertising start (the
+   * configuration makes the controllers before a platform is chosen).
+   */
+  useServices(_services: AdServices): void {}
+}
+
+/** Stands for a service until start-up hands the real one in. */
+export function notHandedIn(): never {
+  throw new Error('The ad services have not been handed in yet');
 }
 
 /** One configured banner source. */

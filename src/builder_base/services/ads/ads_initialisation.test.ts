@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConsentStatus } from '../../../platform/ads_sdk/ads_sdk';
-import { setCurrentPlatform } from '../../../platform/current_platform';
+import { handInAdServices } from './ad_services';
 import type { DeviceInfo } from '../../../platform/device_info/device_info';
 import { setDebugPrintHook } from '../../../platform/diagnostics/debug_print';
 import type { LifecycleState } from '../../../platform/lifecycle/app_lifecycle';
@@ -48,13 +48,11 @@ function setUp(
     } as never,
     now: () => Date.now(),
   });
-  setCurrentPlatform(platform);
   const navigation = new NavigationController({
     eventAnalytics: platform.eventAnalytics,
     crashReporter: platform.crashReporter,
   });
   setNavigationControllerInstance(navigation);
-  setBannerManagerInstance(undefined);
 
   const ads = options.ads ?? 'both';
   const banner = new AdmobBanner('banner-unit');
@@ -71,6 +69,7 @@ function setUp(
     interstitialIntervalMs: 120_000,
     adReporterModel: new AdReporterModel('', 'app', '', false),
   });
+  handInAdServices(appModel, platform);
   return { sdk, umpOutdate, lines, crashes, navigation, appModel, platform, interstitial };
 }
 

@@ -1,11 +1,12 @@
-import { currentPlatform } from '../../../platform/current_platform';
 import type { EventAnalyticsClient } from '../../../platform/event_analytics/event_analytics';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_listener';
-import type { BannerController } from './ads_init';
+import { notHandedIn, type BannerController } from './ads_init';
 
 /** Receives a banner controller's impressions. */
 export interface BannerListener {
+  /** A banner started loading; `settled` settles once it shows, fails, is covered or goes. */
+  loading(settled: Promise<void>): void;
   impression(controller: BannerController): void;
 }
 
@@ -13,6 +14,8 @@ export interface BannerManagerServices {
   eventAnalytics: () => EventAnalyticsClient;
   /** A number in [0, 1). */
   random: () => number;
+  /** Told of every banner load (start-up holds the start screen's settling until it ends). */
+  bannerLoading?: (settled: Promise<void>) => void;
 }
 
 let instance: BannerManager | undefined;
@@ -23,11 +26,9 @@ export class BannerManager implements NavigationListener, BannerListener {
 
   constructor(private readonly services: BannerManagerServices) {}
 
+  /** The one that start-up made; until then, one without controllers. */
   static get instance(): BannerManager {
-    return (instance ??= new BannerManager({
-      eventAnalytics: () => currentPlatform().eventAnalytics,
-      random: Math.random,
-    }));
+    return (instance ??= new BannerManager({ eventAnalytics: notHandedIn, random: Math.random }));
   }
 
   get controllers(): readonly BannerController[] {
@@ -44,6 +45,10 @@ export class BannerManager implements NavigationListener, BannerListener {
     const candidates = this._controllers.filter((c) => model.bannerAdNames.includes(c.networkName));
     if (candidates.length === 0) return undefined;
     return candidates[Math.floor(this.services.random() * candidates.length)];
+  }
+
+  loading(settled: Promise<void>): void {
+    this.services.bannerLoading?.(settled);
   }
 
   impression(controller: BannerController): void {

@@ -1,13 +1,15 @@
 import { act, screen } from '../../../testing/testing_library';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentPlatform } from '../../../platform/current_platform';
 import { setDebugPrintHook } from '../../../platform/diagnostics/debug_print';
 import type { BaseActivityModelFields } from '../../activities/base_activity_model';
 import { renderInApp } from '../../../testing/render_in_app';
 import { testAppModel, testModel } from '../../../testing/test_app_model';
 import { testPlatform } from '../../../testing/test_platform';
-import { whenIdleAfterPaint } from '../../../platform/ui/first_screen';
+import {
+  holdStartScreenSettledUntil,
+  whenScreenSettled,
+} from '../../../platform/startup/first_screen';
 import { AdmobBanner } from './admob/admob_banner';
 import type { AdmobInitializerImpl } from './admob/admob_initializer';
 import { BannerManager, setBannerManagerInstance } from './banner_manager';
@@ -22,8 +24,11 @@ function renderSlot(fields: Partial<BaseActivityModelFields>, random = () => 0) 
   const lines: string[] = [];
   setDebugPrintHook((line) => lines.push(line));
   const platform = testPlatform({ adsSdk: sdk });
-  setCurrentPlatform(platform);
-  const manager = new BannerManager({ eventAnalytics: () => platform.eventAnalytics, random });
+  const manager = new BannerManager({
+    eventAnalytics: () => platform.eventAnalytics,
+    random,
+    bannerLoading: holdStartScreenSettledUntil,
+  });
   const controllers = [new AdmobBanner('unit-a', noInit), new AdmobBanner('unit-b', noInit)];
   manager.addControllers(controllers);
   for (const controller of controllers) controller.setListener(manager);
@@ -164,7 +169,7 @@ describe('BannerManager', () => {
   ])('holds work for later screens until the first screen banner is %s', async (_, settle) => {
     const { sdk, navigator } = renderSlot(bannerOn);
     const work = vi.fn();
-    whenIdleAfterPaint(work, 10_000);
+    whenScreenSettled(work, 10_000);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(work).not.toHaveBeenCalled();
     await settle(sdk.banners[0], navigator);

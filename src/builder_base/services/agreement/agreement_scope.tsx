@@ -2,7 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { debugPrint } from '../../../platform/diagnostics/debug_print';
 import { usePlatform } from '../../../platform/platform_context';
 import { BlocProvider, useBloc } from '../../../platform/state/react';
-import { whenFirstScreenShown } from '../../../platform/ui/first_screen';
+import { whenStartScreenShown } from '../../../platform/startup/first_screen';
+import { startLoading } from '../../../platform/startup/load_plan';
 import { lazyView } from '../../../platform/ui/lazy_view';
 import type { NavigatorState } from '../../../platform/ui/navigator/navigator_state';
 import { preloadDialogView, showDialog } from '../../../platform/ui/navigator/navigator_view';
@@ -27,10 +28,14 @@ const AgreementDialog = agreementDialog.View;
 const NOTICE_WAIT_LIMIT_MS = 1000;
 
 function dialogCodeAfterFirstScreen(): Promise<void> {
-  return new Promise<void>((resolve) => whenFirstScreenShown(resolve, NOTICE_WAIT_LIMIT_MS)).then(
+  return new Promise<void>((resolve) => whenStartScreenShown(resolve, NOTICE_WAIT_LIMIT_MS)).then(
     // The notice's code and the toolkit's dialog around it arrive together; the dialog's
     // (its modal and transitions, the larger part) is asked for first.
-    () => Promise.all([preloadDialogView(), agreementDialog.preload()]).then(() => {}),
+    () =>
+      startLoading('launch notice due', {
+        'src/platform/ui/navigator/app_dialog.tsx': preloadDialogView,
+        'src/builder_base/services/agreement/agreement_dialog.tsx': agreementDialog.preload,
+      }),
   );
 }
 

@@ -27,8 +27,11 @@ export function SearchResultItemWidget(props: { result: SearchResult; height?: n
     <ListItemButton
       data-search-result=""
       sx={props.height !== undefined ? { height: props.height, flex: 'none' } : undefined}
-      onClick={() =>
-        press(() => NavigationController.instance.openActivity(props.result.model, navigator))
+      onClick={(event) =>
+        press(
+          () => NavigationController.instance.openActivity(props.result.model, navigator),
+          event,
+        )
       }
     >
       <ListItemText primary={resultTitle(props.result.model.title)} />

@@ -90,7 +90,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
           // The caption is often transparent; the card is still named by its title.
           aria-label={card.title}
           // A failing action (a link no application opens) goes to the unhandled-error report.
-          onClick={() => press(() => card.onTap?.(tapContext))}
+          onClick={(event) => press(() => card.onTap?.(tapContext), event)}
           // A press may become a scroll: it only starts what the tap would ask for first. A
           // click alone prepares nothing: its own task builds the screen at once.
           onPointerDown={() => card.onPress?.(tapContext)}

@@ -51,7 +51,7 @@ function DrawerTileView({ tile, onClose }: EntryProps & { tile: DrawerTile }) {
   };
   return (
     <ListItem disablePadding>
-      <ListItemButton onClick={() => press(open)}>
+      <ListItemButton onClick={(event) => press(open, event)}>
         <ListItemIcon sx={{ minWidth: theme.iconSize + 5, marginRight: 2, color: 'inherit' }}>
           <GlyphIcon glyph={tile.model.icon} size={theme.iconSize} />
         </ListItemIcon>
@@ -112,7 +112,7 @@ export function AboutTile({ onClose }: EntryProps) {
     void navigator.pushNamed(ABOUT_ROUTE);
   };
   return (
-    <ListItemButton onClick={() => press(open)}>
+    <ListItemButton onClick={(event) => press(open, event)}>
       <ListItemIcon
         sx={{
           minWidth: theme.iconSize + 5,

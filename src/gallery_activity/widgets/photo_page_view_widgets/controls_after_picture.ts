@@ -1,5 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { whenPicturesOnScreenShown } from '../../../platform/ui/first_screen';
+import { whenPicturesOnScreenShown } from '../../../platform/startup/first_screen';
 
 /** How long the controls wait for a picture that is slow to come. */
 export const CONTROLS_WAIT_MS = 500;

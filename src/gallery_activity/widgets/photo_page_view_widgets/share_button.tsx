@@ -60,7 +60,12 @@ export function ShareButton(props: { photos: readonly Photo[]; pageController: P
   };
 
   return (
-    <Fab color="secondary" aria-label="Share" data-hero-tag="share" onClick={() => press(share)}>
+    <Fab
+      color="secondary"
+      aria-label="Share"
+      data-hero-tag="share"
+      onClick={(event) => press(share, event)}
+    >
       <ShareIcon />
     </Fab>
   );

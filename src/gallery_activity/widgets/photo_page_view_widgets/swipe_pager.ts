@@ -377,7 +377,10 @@ export class SwipePager {
     const kept = clampedZoom(wanted, page, scales);
     this.setZoom({ scale: wanted.scale, offset: kept.offset }, 'none', false);
     // What the picture's edge holds back moves the track: a zoomed picture turns the page too.
-    const beyond = wanted.offset.x - kept.offset.x;
+    // Less than a pixel is the clamp's rounding at an edge, not the finger's (it would leave the
+    // track a hair off its page, and the pan's glide would be taken for a page turn).
+    const held = wanted.offset.x - kept.offset.x;
+    const beyond = Math.abs(held) < 0.5 ? 0 : held;
     if (beyond !== 0 || this.dragPages !== 0) this.drag(beyond);
   }
 

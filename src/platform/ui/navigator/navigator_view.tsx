@@ -16,16 +16,14 @@ import type { NavigatorState } from './navigator_state';
 import { SnackBarHost } from '../snack_bar';
 import { refocusPageIfLost, usePageFocus } from './page_focus';
 import '../focus_ring.css';
-import { afterFirstScreen } from '../first_screen';
 import { lazyView } from '../lazy_view';
 import { installWindowTapGuard } from './tap_guard';
 
 // The toolkit's dialog (with its modal, focus trap and fade) comes in its own chunk, fetched
-// once the first screen is drawn: a start screen shows none.
+// as the load plan says: a start screen shows none.
 const dialogView = lazyView<DialogProps>(() =>
   import('./app_dialog').then((module) => module.default),
 );
-afterFirstScreen(() => void dialogView.preload().catch(() => {}));
 const Dialog = dialogView.View;
 
 /** Fetches the dialog's code now (for views that must show one in their first frame). */

@@ -2,22 +2,30 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { bannerSize, emptyAdRequest, type BannerAd } from '../../../../platform/ads_sdk/ads_sdk';
 import { debugPrint } from '../../../../platform/diagnostics/debug_print';
 import { usePlatform } from '../../../../platform/platform_context';
-import { holdWorkForFirstScreen } from '../../../../platform/ui/first_screen';
 import { useNavigator, useRoute } from '../../../../platform/ui/navigator/navigator_view';
 import { tapGuard } from '../../../../platform/ui/navigator/tap_guard';
-import { BannerController } from '../ads_init';
+import { BannerController, notHandedIn, type AdServices } from '../ads_init';
 import type { BannerListener } from '../banner_manager';
 import { AdmobInitializerImpl } from './admob_initializer';
 
 /** The network's banner controller ("adMobBanner"). */
 export class AdmobBanner extends BannerController {
   private _listener: BannerListener | undefined;
+  private initializer: () => AdmobInitializerImpl;
 
+  /** Without `initializer`, it works with the one start-up hands in. */
   constructor(
     readonly adUnitId: string,
-    private readonly initializer: () => AdmobInitializerImpl = () => AdmobInitializerImpl.instance,
+    private readonly ownInitializer?: () => AdmobInitializerImpl,
   ) {
     super();
+    this.initializer = ownInitializer ?? notHandedIn;
+  }
+
+  override useServices(services: AdServices): void {
+    if (this.ownInitializer) return;
+    const initializer = AdmobInitializerImpl.for(services.adsSdk);
+    this.initializer = () => initializer;
   }
 
   get networkName() {
@@ -36,6 +44,7 @@ export class AdmobBanner extends BannerController {
     return (
       <AdmobBannerWidget
         adUnitId={this.adUnitId}
+        onLoading={(settled) => this._listener?.loading(settled)}
         onImpression={() => this._listener?.impression(this)}
       />
     );
@@ -92,7 +101,12 @@ class LoadOutcome {
  * on; a rebuild under a finger (the pager's, mid-swipe) keeps the box until the finger has gone,
  * so the page never resizes under a swipe.
  */
-function AdmobBannerWidget(props: { adUnitId: string; onImpression: () => void }) {
+function AdmobBannerWidget(props: {
+  adUnitId: string;
+  /** Told of each load, with a promise that settles once it shows, fails, is covered or goes. */
+  onLoading: (settled: Promise<void>) => void;
+  onImpression: () => void;
+}) {
   const { adsSdk } = usePlatform();
   const [loaded, setLoaded] = useState(false);
   const [outcome] = useState(() => new LoadOutcome());
@@ -101,6 +115,7 @@ function AdmobBannerWidget(props: { adUnitId: string; onImpression: () => void }
   const host = useRef<HTMLDivElement>(null);
   const adUnitId = useRef(props.adUnitId);
   const onImpression = useRef(props.onImpression);
+  const onLoading = useRef(props.onLoading);
   const onTop = useIsTopPage();
 
   useEffect(() => {
@@ -108,8 +123,9 @@ function AdmobBannerWidget(props: { adUnitId: string; onImpression: () => void }
   });
 
   useEffect(() => {
-    // The first screen's banner comes before code fetched for later screens.
-    holdWorkForFirstScreen(outcome.settled);
+    // Start-up, told through the banner manager, lets the start screen's banner come before
+    // the code fetched for later screens.
+    onLoading.current(outcome.settled);
     const banner = adsSdk.loadBanner(adUnitId.current, bannerSize, emptyAdRequest, {
       loaded: () => setLoaded(true),
       failed: (ad) => {

@@ -1,18 +1,20 @@
 import type { AdsSdk } from '../../../../platform/ads_sdk/ads_sdk';
-import { currentPlatform } from '../../../../platform/current_platform';
 import { debugPrint } from '../../../../platform/diagnostics/debug_print';
 
 /** How long start-up waits for the SDK; it keeps initialising in the background after that. */
 export const admobInitializeTimeoutMs = 3000;
 
-let instance: AdmobInitializerImpl | undefined;
+const bySdk = new WeakMap<AdsSdk, AdmobInitializerImpl>();
 
 /** Starts the mobile ads SDK for every network controller. */
 export class AdmobInitializerImpl {
   constructor(private readonly sdk: () => AdsSdk) {}
 
-  static get instance(): AdmobInitializerImpl {
-    return (instance ??= new AdmobInitializerImpl(() => currentPlatform().adsSdk));
+  /** The one initializer of `sdk`, shared by the controllers that use it. */
+  static for(sdk: AdsSdk): AdmobInitializerImpl {
+    let initializer = bySdk.get(sdk);
+    if (!initializer) bySdk.set(sdk, (initializer = new AdmobInitializerImpl(() => sdk)));
+    return initializer;
   }
 
   /** Answers true in every case: a slow or failing SDK start must not hold the app back. */

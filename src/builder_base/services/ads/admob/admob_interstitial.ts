@@ -4,10 +4,9 @@ import {
   type FullScreenCallbacks,
   type InterstitialAd,
 } from '../../../../platform/ads_sdk/ads_sdk';
-import { currentPlatform } from '../../../../platform/current_platform';
 import { debugPrint } from '../../../../platform/diagnostics/debug_print';
 import { barColors, type SystemUi } from '../../../../platform/system_ui/system_ui';
-import { InsterstitialController } from '../ads_init';
+import { InsterstitialController, notHandedIn, type AdServices } from '../ads_init';
 import type { InterstitialListener } from '../interstitial_manager';
 import { AdmobInitializerImpl } from './admob_initializer';
 
@@ -34,12 +33,26 @@ export class AdmobInterstitial extends InsterstitialController {
   /** On the run's clock; undefined while no load has failed. */
   private _lastFailureTime: number | undefined;
 
+  private services: () => AdmobInterstitialServices;
+  private initializer: () => AdmobInitializerImpl;
+
+  /** Without `services` and `initializer`, it works with the ones start-up hands in. */
   constructor(
     readonly adUnitId: string,
-    private readonly services: () => AdmobInterstitialServices = currentPlatform,
-    private readonly initializer: () => AdmobInitializerImpl = () => AdmobInitializerImpl.instance,
+    private readonly ownServices?: () => AdmobInterstitialServices,
+    private readonly ownInitializer?: () => AdmobInitializerImpl,
   ) {
     super();
+    this.services = ownServices ?? notHandedIn;
+    this.initializer = ownInitializer ?? notHandedIn;
+  }
+
+  override useServices(services: AdServices): void {
+    if (!this.ownServices) this.services = () => services;
+    if (!this.ownInitializer) {
+      const initializer = AdmobInitializerImpl.for(services.adsSdk);
+      this.initializer = () => initializer;
+    }
   }
 
   get networkName() {

@@ -1,4 +1,4 @@
-import { addPostFrameCallback } from './frame_callbacks';
+import { addPostFrameCallback } from '../ui/frame_callbacks';
 
 type IdleWindow = Window & {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
@@ -84,10 +84,11 @@ export function whenPicturesOnScreenShown(
 }
 
 /**
- * Runs `work` once the page has loaded, its first screen is drawn with the pictures on it, and
- * a frame has shown them (each wait at most `timeoutMs`): for what comes over the first screen.
+ * Runs `work` once the page has loaded, its start screen (the first it shows) is drawn with the
+ * pictures on it, and a frame has shown them (each wait at most `timeoutMs`): for what comes
+ * over the start screen.
  */
-export function whenFirstScreenShown(work: () => void, timeoutMs = 2000): () => void {
+export function whenStartScreenShown(work: () => void, timeoutMs = 2000): () => void {
   let cancelled = false;
   void pageLoaded()
     .then(frameDrawn)
@@ -103,31 +104,32 @@ export function whenFirstScreenShown(work: () => void, timeoutMs = 2000): () => 
   };
 }
 
-let firstScreenHolds: Array<Promise<unknown>> = [];
+let startScreenHolds: Array<Promise<unknown>> = [];
 
 /**
- * Content the first screen fetches for itself after its first frame (its banner): work for
- * later screens waits until it has settled, so that it does not queue behind that work.
+ * Content the start screen fetches for itself after its first frame (its banner): the screen
+ * is not settled until it has, so that work for later screens does not queue before it.
+ * Start-up hands this to whoever fetches such content; nothing else calls it.
  */
-export function holdWorkForFirstScreen(settled: Promise<unknown>): void {
-  if (!firstScreenDrawn) firstScreenHolds.push(settled);
+export function holdStartScreenSettledUntil(settled: Promise<unknown>): void {
+  if (!startScreenSettled) startScreenHolds.push(settled);
 }
 
-function firstScreenSettled(timeoutMs: number): Promise<void> {
-  const holds = firstScreenHolds;
+function ownContentSettled(timeoutMs: number): Promise<void> {
+  const holds = startScreenHolds;
   const fonts = typeof document.fonts === 'undefined' ? [] : [document.fonts.ready];
   return atMost(Promise.allSettled([...holds, ...fonts]), timeoutMs);
 }
 
 /**
- * Runs `work` once the first screen is shown with its pictures, its own late content (banner,
- * fonts) has settled, and the page then has a quiet moment: for fetching code that later
- * screens need, without slowing this one.
+ * Runs `work` once the screen on the page is shown with its pictures, the start screen's own
+ * late content (banner, fonts) has settled, and the page then has a quiet moment: for fetching
+ * code that later screens need, without slowing this one.
  */
-export function whenIdleAfterPaint(work: () => void, timeoutMs = 2000): () => void {
+export function whenScreenSettled(work: () => void, timeoutMs = 2000): () => void {
   let cancelled = false;
-  const cancelShown = whenFirstScreenShown(() => {
-    void firstScreenSettled(timeoutMs)
+  const cancelShown = whenStartScreenShown(() => {
+    void ownContentSettled(timeoutMs)
       // Two frames: the content that settled last (the banner) is on screen, not only drawn.
       .then(frameDrawn)
       .then(frameDrawn)
@@ -142,21 +144,24 @@ export function whenIdleAfterPaint(work: () => void, timeoutMs = 2000): () => vo
   };
 }
 
-let firstScreenDrawn = false;
-let waitingForFirstScreen: Array<() => void> = [];
+let startScreenSettled = false;
+let waitingForStartScreen: Array<() => void> = [];
 
-/** Runs `callback` once the app's first screen has been drawn (at once when it has). */
-export function afterFirstScreen(callback: () => void): void {
-  if (firstScreenDrawn) callback();
-  else waitingForFirstScreen.push(callback);
+/**
+ * Runs `callback` once the root view says its start screen has settled (at once when it has):
+ * for services made at start-up whose code later screens need.
+ */
+export function whenStartScreenSettled(callback: () => void): void {
+  if (startScreenSettled) callback();
+  else waitingForStartScreen.push(callback);
 }
 
-/** Said once by the root view when its first screen is drawn and the page is quiet. */
-export function markFirstScreenDrawn(): void {
-  if (firstScreenDrawn) return;
-  firstScreenDrawn = true;
-  firstScreenHolds = [];
-  const callbacks = waitingForFirstScreen;
-  waitingForFirstScreen = [];
+/** Said once by the root view when its start screen is shown, settled, and the page is quiet. */
+export function markStartScreenSettled(): void {
+  if (startScreenSettled) return;
+  startScreenSettled = true;
+  startScreenHolds = [];
+  const callbacks = waitingForStartScreen;
+  waitingForStartScreen = [];
   for (const callback of callbacks) callback();
 }

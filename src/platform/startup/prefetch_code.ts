@@ -1,20 +1,13 @@
-/** The lists of code files that the build puts in the page (`scripts/vite_code_lists_plugin.ts`). */
-export const codeLists = {
-  /** What start-up fetches lazily itself: the ad network and the plugins' web code. */
-  startUp: 'start-up-code',
-  /** The screen the first one most likely leads to. */
-  nextScreen: 'next-screen-code',
-} as const;
-
 const fetched = new Set<string>();
 
 /**
- * Fetches the code files of the list `id` in the page as module preloads: they arrive and are
+ * Fetches the code files of the list `id` in the page (one of the load plan's lists, put there
+ * by `scripts/vite_code_lists_plugin.ts`) as module preloads: they arrive and are
  * parsed, but none of them runs until the code that imports them does. Once per list; nothing
  * when the page lists nothing (a development server).
  */
 export function prefetchCode(
-  id: (typeof codeLists)[keyof typeof codeLists],
+  id: string,
   priority: 'high' | 'low' = 'low',
   doc: Document = document,
 ): void {

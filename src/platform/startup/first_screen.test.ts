@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-// The first-screen signal is process-wide: each test takes a fresh copy of the module.
+// The start-screen signal is process-wide: each test takes a fresh copy of the module.
 async function freshModule() {
   vi.resetModules();
   return import('./first_screen');
@@ -10,28 +10,28 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('afterFirstScreen', () => {
-  it('holds callbacks until the first screen is said drawn, then runs later ones at once', async () => {
-    const { afterFirstScreen, markFirstScreenDrawn } = await freshModule();
+describe('whenStartScreenSettled', () => {
+  it('holds callbacks until the start screen is said settled, then runs later ones at once', async () => {
+    const { whenStartScreenSettled, markStartScreenSettled } = await freshModule();
     const calls: string[] = [];
-    afterFirstScreen(() => calls.push('early'));
+    whenStartScreenSettled(() => calls.push('early'));
     expect(calls).toEqual([]);
-    markFirstScreenDrawn();
-    markFirstScreenDrawn();
-    afterFirstScreen(() => calls.push('late'));
+    markStartScreenSettled();
+    markStartScreenSettled();
+    whenStartScreenSettled(() => calls.push('late'));
     expect(calls).toEqual(['early', 'late']);
   });
 });
 
-describe('whenIdleAfterPaint', () => {
+describe('whenScreenSettled', () => {
   it('waits for the page load, a drawn frame and an idle moment; cancelling stops it', async () => {
     vi.useFakeTimers();
-    const { whenIdleAfterPaint } = await freshModule();
+    const { whenScreenSettled } = await freshModule();
     const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
     const work = vi.fn();
-    whenIdleAfterPaint(work);
+    whenScreenSettled(work);
     const cancelled = vi.fn();
-    whenIdleAfterPaint(cancelled)();
+    whenScreenSettled(cancelled)();
     await vi.advanceTimersByTimeAsync(5000);
     expect(work).not.toHaveBeenCalled();
 
@@ -44,7 +44,7 @@ describe('whenIdleAfterPaint', () => {
 
   it('waits for the pictures being drawn, or at most the time limit, and runs once', async () => {
     vi.useFakeTimers();
-    const { whenIdleAfterPaint } = await freshModule();
+    const { whenScreenSettled } = await freshModule();
     const picture = (loading: 'eager' | 'lazy') => {
       const image = document.createElement('img');
       image.loading = loading;
@@ -55,7 +55,7 @@ describe('whenIdleAfterPaint', () => {
     const shown = picture('eager');
     picture('lazy');
     const work = vi.fn();
-    whenIdleAfterPaint(work, 1000);
+    whenScreenSettled(work, 1000);
     await vi.advanceTimersByTimeAsync(900);
     expect(work).not.toHaveBeenCalled();
     shown.dispatchEvent(new Event('load'));
@@ -65,7 +65,7 @@ describe('whenIdleAfterPaint', () => {
     expect(work).toHaveBeenCalledOnce();
 
     const stuck = vi.fn();
-    whenIdleAfterPaint(stuck, 1000);
+    whenScreenSettled(stuck, 1000);
     await vi.advanceTimersByTimeAsync(990);
     expect(stuck).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);
@@ -73,16 +73,16 @@ describe('whenIdleAfterPaint', () => {
     document.body.replaceChildren();
   });
 
-  it("waits for the first screen's own late content to settle, or at most the time limit", async () => {
+  it("waits for the start screen's own late content to settle, or at most the time limit", async () => {
     vi.useFakeTimers();
-    const { holdWorkForFirstScreen, markFirstScreenDrawn, whenIdleAfterPaint } =
+    const { holdStartScreenSettledUntil, markStartScreenSettled, whenScreenSettled } =
       await freshModule();
     let settle!: () => void;
-    holdWorkForFirstScreen(new Promise<void>((resolve) => (settle = resolve)));
+    holdStartScreenSettledUntil(new Promise<void>((resolve) => (settle = resolve)));
     const work = vi.fn();
     const alsoWaiting = vi.fn();
-    whenIdleAfterPaint(work, 1000);
-    whenIdleAfterPaint(alsoWaiting, 1000);
+    whenScreenSettled(work, 1000);
+    whenScreenSettled(alsoWaiting, 1000);
     await vi.advanceTimersByTimeAsync(500);
     expect(work).not.toHaveBeenCalled();
     settle();
@@ -91,19 +91,19 @@ describe('whenIdleAfterPaint', () => {
     expect(alsoWaiting).toHaveBeenCalledOnce();
 
     // A banner that never answers holds nothing back for longer than the limit.
-    holdWorkForFirstScreen(new Promise<void>(() => {}));
+    holdStartScreenSettledUntil(new Promise<void>(() => {}));
     const stuck = vi.fn();
-    whenIdleAfterPaint(stuck, 1000);
+    whenScreenSettled(stuck, 1000);
     await vi.advanceTimersByTimeAsync(900);
     expect(stuck).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(300);
     expect(stuck).toHaveBeenCalledOnce();
 
-    // Once the first screen is drawn, a later screen's banner holds nothing.
-    markFirstScreenDrawn();
-    holdWorkForFirstScreen(new Promise<void>(() => {}));
+    // Once the start screen has settled, a later screen's banner holds nothing.
+    markStartScreenSettled();
+    holdStartScreenSettledUntil(new Promise<void>(() => {}));
     const later = vi.fn();
-    whenIdleAfterPaint(later, 1000);
+    whenScreenSettled(later, 1000);
     await vi.advanceTimersByTimeAsync(1100);
     expect(later).toHaveBeenCalledOnce();
   });

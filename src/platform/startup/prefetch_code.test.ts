@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codeLists, prefetchCode } from './prefetch_code';
+import { prefetchCode } from './prefetch_code';
 
 function pageListing(id: string, files: unknown): Document {
   const doc = document.implementation.createHTMLDocument();
@@ -20,14 +20,14 @@ const preloads = (doc: Document) =>
 
 describe('prefetchCode', () => {
   it('fetches the listed files of this site as module preloads, without running them, once', () => {
-    const doc = pageListing(codeLists.nextScreen, [
+    const doc = pageListing('next-screen-code', [
       '/assets/screen.js',
       'https://elsewhere.example/x.js',
       '//elsewhere.example/y.js',
       42,
     ]);
-    prefetchCode(codeLists.nextScreen, 'low', doc);
-    prefetchCode(codeLists.nextScreen, 'low', doc);
+    prefetchCode('next-screen-code', 'low', doc);
+    prefetchCode('next-screen-code', 'low', doc);
     expect(preloads(doc)).toEqual([
       { rel: 'modulepreload', href: '/assets/screen.js', priority: 'low' },
     ]);
@@ -36,11 +36,11 @@ describe('prefetchCode', () => {
 
   it('does nothing on a page without the list (a development server) or with a broken one', () => {
     const bare = document.implementation.createHTMLDocument();
-    prefetchCode(codeLists.startUp, 'high', bare);
+    prefetchCode('start-up-code', 'high', bare);
     expect(preloads(bare)).toEqual([]);
-    const broken = pageListing(codeLists.startUp, 'x');
-    broken.getElementById(codeLists.startUp)!.textContent = '{not json';
-    prefetchCode(codeLists.startUp, 'high', broken);
+    const broken = pageListing('start-up-code', 'x');
+    broken.getElementById('start-up-code')!.textContent = '{not json';
+    prefetchCode('start-up-code', 'high', broken);
     expect(preloads(broken)).toEqual([]);
   });
 });
