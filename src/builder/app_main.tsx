@@ -8,13 +8,16 @@ import { ConfigurationError } from './config/validate_config';
 import { startApp } from './startup';
 import { whenStartScreenShown } from '../platform/startup/first_screen';
 import { reloadOnNewVersion } from '../platform/startup/new_version';
-import { startLoading } from '../platform/startup/load_plan';
+import { codeLists, startLoading } from '../platform/startup/load_plan';
+import { prefetchCode } from '../platform/startup/prefetch_code';
 import { removeStartSplash } from '../platform/startup/start_splash';
 import { keepServiceWorker } from '../platform/ui/service_worker';
 
 const container = document.getElementById('root')!;
 // A tap kept on the splash waits for the start card: the screen it opens is fetched now.
-if (container.dataset.tapKept !== undefined) prefetchCode(codeLists.nextScreen, 'high');
+if (container.dataset.tapKept !== undefined) {
+  prefetchCode(codeLists['start screen shown'].id, 'high');
+}
 const root = createRoot(container);
 exposeBrowserDevice();
 // A screen's code missing after a deploy loads the new version instead of failing on every tap.
