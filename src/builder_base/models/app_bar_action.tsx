@@ -3,7 +3,6 @@ import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Platform } from '../../platform/platform';
 import { usePlatform } from '../../platform/platform_context';
@@ -14,6 +13,7 @@ import { usePressGate } from '../../platform/ui/once_per_press';
 import { useOptionalSnackBar, type SnackBarMessenger } from '../../platform/ui/snack_bar';
 import { useAppTheme } from '../../platform/ui/theme';
 import { OpenSearchBarEvent, SearchBarBloc } from '../widgets/app_bar/search_bar_bloc';
+import { LateTooltip } from '../widgets/app_bar/late_tooltip';
 import { ShareHelper } from '../helpers/share_helper';
 import { shareStoreLink } from '../widgets/dashboard_elements/store_link_share';
 import { useAppModel, type AppModel } from './app_model';
@@ -87,12 +87,12 @@ function AppBarActionIconButton({ action }: { action: AppBarAction }) {
       color="inherit"
       aria-label={action.label}
       onClick={(event) => (action.oncePerPress ? press(run, event) : void run())}
-      sx={{ fontSize: theme.appBarTheme?.iconSize ?? 24 }}
+      style={{ fontSize: theme.appBarTheme?.iconSize ?? 24 }}
     >
       {action.icon()}
     </IconButton>
   );
-  return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
+  return action.tooltip ? <LateTooltip title={action.tooltip}>{button}</LateTooltip> : button;
 }
 
 /** Opens the search field of the app bar it sits in. */

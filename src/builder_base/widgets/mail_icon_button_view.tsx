@@ -19,8 +19,8 @@ export function MailIconButtonView(props: {
     <IconButton
       aria-label="Email"
       onClick={() => void launchUrlExternal(`mailto:${button.emailAddress}`, urlLauncher)}
-      sx={{
-        padding: `${button.padding}px`,
+      style={{
+        padding: button.padding,
         minWidth: constraints?.minWidth,
         minHeight: constraints?.minHeight,
         color: cssColor(button.color),

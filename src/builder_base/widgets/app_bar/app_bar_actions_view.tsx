@@ -1,7 +1,6 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
-import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { cssColor, useAppTheme, useToolkitLabels } from '../../../platform/ui/theme';
 import {
@@ -9,6 +8,7 @@ import {
   type AppBarAction,
   type AppBarActionContext,
 } from '../../models/app_bar_action';
+import { LateTooltip } from './late_tooltip';
 
 /** Offset of the overflow menu's top below its button's top. */
 export const OVERFLOW_MENU_OFFSET = 50;
@@ -63,18 +63,18 @@ function OverflowMenuButton(props: {
   };
   return (
     <>
-      <Tooltip title={labels.showMenuTooltip}>
+      <LateTooltip title={labels.showMenuTooltip}>
         <IconButton
           color="inherit"
           aria-label={labels.showMenuTooltip}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ fontSize: theme.appBarTheme?.iconSize ?? 24 }}
+          style={{ fontSize: theme.appBarTheme?.iconSize ?? 24 }}
         >
           <MoreVert fontSize="inherit" />
         </IconButton>
-      </Tooltip>
+      </LateTooltip>
       <Menu
         open={anchor !== null}
         anchorEl={anchor}

@@ -110,7 +110,7 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
         <AppBar
           position="static"
           elevation={props.elevation ?? DEFAULT_APP_BAR_ELEVATION}
-          sx={{ height: '100%', paddingTop: safeArea.top, boxSizing: 'border-box' }}
+          style={{ height: '100%', paddingTop: safeArea.top, boxSizing: 'border-box' }}
         >
           {props.flexibleSpace !== undefined && (
             <div style={{ position: 'absolute', inset: 0 }}>{props.flexibleSpace}</div>

@@ -48,7 +48,7 @@ export class CustomSliverDelegate {
             position="static"
             elevation={elevation}
             data-elevation={elevation}
-            sx={{ height: '100%', overflow: 'hidden', position: 'relative' }}
+            style={{ height: '100%', overflow: 'hidden', position: 'relative' }}
           >
             {f.flexibleSpace !== undefined && (
               <div style={{ position: 'absolute', inset: 0 }}>{f.flexibleSpace}</div>

@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LateTooltip } from './late_tooltip';
 import { useScaffoldDrawer } from './scaffold_drawer';
 import { useNavigator } from '../../../platform/ui/navigator/navigator_view';
 import { useRouteCanGoBack } from './route_can_go_back';
@@ -23,7 +23,7 @@ export function AutomaticLeadingButton() {
   const labels = useToolkitLabels();
   if (drawer) {
     return (
-      <Tooltip title={labels.openAppDrawerTooltip}>
+      <LateTooltip title={labels.openAppDrawerTooltip}>
         <IconButton
           color="inherit"
           aria-label={labels.openAppDrawerTooltip}
@@ -31,12 +31,12 @@ export function AutomaticLeadingButton() {
         >
           <MenuIcon />
         </IconButton>
-      </Tooltip>
+      </LateTooltip>
     );
   }
   if (canGoBack) {
     return (
-      <Tooltip title={labels.backButtonTooltip}>
+      <LateTooltip title={labels.backButtonTooltip}>
         <IconButton
           color="inherit"
           aria-label={labels.backButtonTooltip}
@@ -44,7 +44,7 @@ export function AutomaticLeadingButton() {
         >
           <BackArrow />
         </IconButton>
-      </Tooltip>
+      </LateTooltip>
     );
   }
   return null;
