@@ -267,6 +267,29 @@ test('keyboard: a clear ring on the focused control, focus moves with each navig
   await expect.poll(async () => (await focused(page)).name).toBe('Vizidu');
 });
 
+test("home reads and tabs in the order it shows: the title and its actions, then the header's mail button, then the cards", async ({
+  page,
+}) => {
+  await openHomeDashboard(page);
+  const home = topPage(page);
+  const expected = ['Saludos y Bendiciones', 'Share', 'About', 'Email', 'Categorías', 'Vizidu'];
+  const names = (await home.ariaSnapshot())
+    .split('\n')
+    .map((line) => /"([^"]+)"/.exec(line)?.[1])
+    .filter((name): name is string => name !== undefined && expected.includes(name));
+  expect(names).toEqual(expected);
+  // From the title, as a new screen puts the focus there.
+  await home.getByRole('heading', { name: 'Saludos y Bendiciones' }).focus();
+  const tabbed: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    tabbed.push(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+    );
+  }
+  expect(tabbed).toEqual(['Share', 'About', 'Email', 'Vizidu']);
+});
+
 test('every control has a touch area of at least 48 × 48', async ({ page }) => {
   const findings: Record<string, string[]> = {};
   const check = async (screen: string) => {

@@ -50,10 +50,9 @@ export class CustomSliverDelegate {
             data-elevation={elevation}
             style={{ height: '100%', overflow: 'hidden', position: 'relative' }}
           >
-            {f.flexibleSpace !== undefined && (
-              <div style={{ position: 'absolute', inset: 0 }}>{f.flexibleSpace}</div>
-            )}
-            <div style={{ position: 'relative', paddingTop: f.topInset }}>
+            {/* The toolbar first, as it shows above the flexible space: screen readers and Tab
+                take the title and its actions before the header's own buttons. */}
+            <div style={{ position: 'relative', zIndex: 1, paddingTop: f.topInset }}>
               <AppToolbar
                 actions={f.actions}
                 actionContext={f.actionContext}
@@ -63,6 +62,9 @@ export class CustomSliverDelegate {
                 titleStyle={f.textTheme?.titleLarge}
               />
             </div>
+            {f.flexibleSpace !== undefined && (
+              <div style={{ position: 'absolute', inset: 0 }}>{f.flexibleSpace}</div>
+            )}
           </AppBar>
           <div
             style={{
