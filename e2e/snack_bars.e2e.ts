@@ -35,14 +35,21 @@ async function restingBox(locator: Locator) {
 
 const tap = async (locator: Locator) => finger.tap(centreOf(await restingBox(locator)));
 
-/** Crops the photo on screen and applies it to the home screen, by touch. */
-async function setWallpaper(page: Page) {
+/** Opens crop mode by touch; answers its crop button, once it takes presses. */
+async function openCropMode(page: Page) {
   const pager = topPage(page);
   await tap(pager.getByRole('button', { name: 'SET AS WALLPAPER' }));
   const crop = pager
     .getByTestId('crop-mode')
     .getByRole('button', { name: 'Crop and set as wallpaper' });
   await expect(crop).toBeEnabled();
+  return crop;
+}
+
+/** Crops the photo on screen and applies it to the home screen, by touch. */
+async function setWallpaper(page: Page) {
+  const pager = topPage(page);
+  const crop = await openCropMode(page);
   // Past the moment the editor came (a tap then is taken for the opening tap's second).
   await page.waitForTimeout(500);
   await tap(crop);
@@ -57,12 +64,7 @@ test("a second wallpaper while the first one's snack bar shows: the crop button 
   page,
 }) => {
   await setWallpaper(page);
-  const pager = topPage(page);
-  await tap(pager.getByRole('button', { name: 'SET AS WALLPAPER' }));
-  const crop = pager
-    .getByTestId('crop-mode')
-    .getByRole('button', { name: 'Crop and set as wallpaper' });
-  await expect(crop).toBeEnabled();
+  const crop = await openCropMode(page);
   // Nothing lies over the crop button: what a finger at its middle touches is the button.
   const middle = centreOf(await restingBox(crop));
   expect(
