@@ -94,10 +94,14 @@ function observeTaps(start: string) {
       // An interstitial before the next screen is closed at once, as a person would.
       closeAd.click();
     }
-    // The next screen is in the frame drawn after this callback: noted once that frame is out.
-    if (document.querySelector('.app-page:not([aria-hidden="true"]) button[aria-label="Vizidu"]'))
-      setTimeout(() => (window.__nextDrawnAt ??= performance.now()));
-    else requestAnimationFrame(look);
+    // The next screen is in the frame drawn after this callback: noted once that frame is out,
+    // by a zero timeout or the next frame's callback, whichever comes first (after a tap the
+    // browser holds timers back until it has drawn a frame, however long ago this one ended).
+    if (document.querySelector('.app-page:not([aria-hidden="true"]) button[aria-label="Vizidu"]')) {
+      const drawn = () => (window.__nextDrawnAt ??= performance.now());
+      setTimeout(drawn);
+      requestAnimationFrame(drawn);
+    } else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 }

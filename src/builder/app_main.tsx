@@ -1,3 +1,4 @@
+import '../platform/ui/effect_timing';
 import { createRoot } from 'react-dom/client';
 import '../platform/ui/fonts';
 import { adsInitialisation } from '../builder_base/services/ads/ads_initialisation';

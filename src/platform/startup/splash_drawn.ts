@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../ui/next_task';
+
 /**
  * Resolves once `splash` has arrived, decoded and been drawn in a frame: the app's code then
  * runs after the picture is on its way to the screen, not in front of it. The browser's own
@@ -14,9 +16,6 @@ export function splashDrawn(splash: HTMLImageElement | null, timeoutMs = 1000): 
       });
   const drawn = loaded
     .then(() => splash.decode().catch(() => {}))
-    // The frame is painted after its animation-frame callbacks; a zero timeout lands after it.
-    .then(
-      () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-    );
+    .then(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
   return Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, timeoutMs))]);
 }

@@ -1,16 +1,9 @@
 import { useEffect, useEffectEvent } from 'react';
+import { afterNextPaint } from './next_task';
 
 /** Runs `callback` once after the next frame has been drawn. */
 export function addPostFrameCallback(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    // The frame is painted after rAF callbacks; a zero timeout lands after that paint.
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
+  return afterNextPaint(callback);
 }
 
 /** Schedules `callback` after the frame of every render of the calling view. */

@@ -9,6 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { postTask } from '../../../platform/ui/next_task';
 import type { TileSpan } from './dashboard_widget';
 import {
   layoutStaggeredGrid,
@@ -87,18 +88,18 @@ function useMeasuredWidth(enabled: boolean) {
         setWidth(element.getBoundingClientRect().width);
         return;
       }
-      let pending: ReturnType<typeof setTimeout> | undefined;
+      let pending: (() => void) | undefined;
       const observer = new ResizeObserver((entries) => {
         const measured = entries.at(-1)?.contentRect.width;
         if (measured === undefined) return;
         lastMeasuredWidth = measured;
-        clearTimeout(pending);
-        pending = setTimeout(() => setWidth(measured), 0);
+        pending?.();
+        pending = postTask(() => setWidth(measured));
       });
       observer.observe(element);
       stopFollowing.current = () => {
         observer.disconnect();
-        clearTimeout(pending);
+        pending?.();
       };
     },
     [enabled],
