@@ -1,4 +1,3 @@
-import '../platform/ui/effect_timing';
 import { createRoot } from 'react-dom/client';
 import '../platform/ui/fonts';
 import { adsInitialisation } from '../builder_base/services/ads/ads_initialisation';

@@ -17,7 +17,6 @@ import { NavigatorView, preloadDialogView } from '../platform/ui/navigator/navig
 import { preloadSnackBarView } from '../platform/ui/snack_bar';
 import { startLoading } from '../platform/startup/load_plan';
 import { markStartScreenSettled, whenScreenSettled } from '../platform/startup/first_screen';
-import { postTask } from '../platform/ui/next_task';
 import { AppThemeProvider } from '../platform/ui/theme';
 import { buildSettings } from './config/build_settings';
 import { prefetchLaterCode } from './later_code_prefetch';
@@ -119,7 +118,8 @@ export function MyApp(props: {
 function AfterFirstTask(props: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
   useLayoutEffect(() => {
-    return postTask(() => setReady(true));
+    const timer = setTimeout(() => setReady(true), 0);
+    return () => clearTimeout(timer);
   }, []);
   return ready ? props.children : null;
 }

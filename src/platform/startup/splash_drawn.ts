@@ -1,5 +1,3 @@
-import { afterNextPaint } from '../ui/next_task';
-
 /**
  * Resolves once `splash` has arrived, decoded and been drawn in a frame: the app's code then
  * runs after the picture is on its way to the screen, not in front of it. The browser's own
@@ -16,6 +14,9 @@ export function splashDrawn(splash: HTMLImageElement | null, timeoutMs = 1000): 
       });
   const drawn = loaded
     .then(() => splash.decode().catch(() => {}))
-    .then(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+    // The frame is painted after its animation-frame callbacks; a zero timeout lands after it.
+    .then(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    );
   return Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, timeoutMs))]);
 }

@@ -1,9 +1,16 @@
 import { useEffect, useEffectEvent } from 'react';
-import { afterNextPaint } from './next_task';
 
 /** Runs `callback` once after the next frame has been drawn. */
 export function addPostFrameCallback(callback: () => void): () => void {
-  return afterNextPaint(callback);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    // The frame is painted after rAF callbacks; a zero timeout lands after that paint.
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /** Schedules `callback` after the frame of every render of the calling view. */

@@ -9,7 +9,6 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { postTask } from '../../../platform/ui/next_task';
 import type { TileSpan } from './dashboard_widget';
 import {
   layoutStaggeredGrid,
@@ -88,18 +87,18 @@ function useMeasuredWidth(enabled: boolean) {
         setWidth(element.getBoundingClientRect().width);
         return;
       }
-      let pending: (() => void) | undefined;
+      let pending: ReturnType<typeof setTimeout> | undefined;
       const observer = new ResizeObserver((entries) => {
         const measured = entries.at(-1)?.contentRect.width;
         if (measured === undefined) return;
         lastMeasuredWidth = measured;
-        pending?.();
-        pending = postTask(() => setWidth(measured));
+        clearTimeout(pending);
+        pending = setTimeout(() => setWidth(measured), 0);
       });
       observer.observe(element);
       stopFollowing.current = () => {
         observer.disconnect();
-        pending?.();
+        clearTimeout(pending);
       };
     },
     [enabled],
